@@ -1,0 +1,346 @@
+// The data build: turns the Tanzil sources, the English translation package and the authored tables in
+// data/ into every JSON data file at its resource path under generated/public, plus the Quran quotes that
+// screens compile in (generated/quotes.json). Everything is validated before anything is written, and the
+// output replaces the previous one in a single rename, so a failed build leaves no partial output.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { silentMp3 } from "./lib/mp3.ts";
+import { badgePng } from "./lib/png.ts";
+import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, "..");
+
+export const SOURCE_FILES = {
+  arabic: "quran-simple.xml",
+  makarem: "fa.makarem.xml",
+  fooladvand: "fa.fooladvand.xml",
+} as const;
+
+/** The checksums of the exact Tanzil files this build was made for, used when a folder carries no SHA256SUMS. */
+const PINNED_SHA256: Record<string, string> = {
+  "quran-simple.xml": "dc1853f99fee9461a3be27674c383a11c82b4dbcbd7828250c8c04cccdd9abde",
+  "fa.makarem.xml": "e4a96e680f927626061a77901d608c223e861b6d0debc5dbf860ffd673b44b34",
+  "fa.fooladvand.xml": "d89e19d9817e1f1293e3babb8c2f846f5036c36bd99b08929443ebe87170a88c",
+};
+
+const DOWNLOADS: Record<string, string> = {
+  "quran-simple.xml": "https://tanzil.net/pub/download/index.php?quranType=simple&outType=xml&marks=false&sajdah=false&rub=false&tatweel=false&agree=true",
+  "fa.makarem.xml": "https://tanzil.net/trans/?transID=fa.makarem&type=xml",
+  "fa.fooladvand.xml": "https://tanzil.net/trans/?transID=fa.fooladvand&type=xml",
+};
+
+export const TOTAL_AYAHS = 6236;
+/** Suras whose detail-table name carries a damma on the first letter after the article. */
+const DAMMA_NAMES = new Set([67, 74, 77]);
+
+interface SurahText {
+  id: number;
+  name: string;
+  aya_count: number;
+  ayahs: string[];
+}
+
+const sha256 = (buf: Buffer) => createHash("sha256").update(buf).digest("hex");
+
+function readChecksums(dir: string): Record<string, string> {
+  const file = join(dir, "SHA256SUMS");
+  if (!existsSync(file)) return PINNED_SHA256;
+  const sums: Record<string, string> = {};
+  for (const line of readFileSync(file, "utf8").split("\n")) {
+    const m = /^([0-9a-f]{64})\s+\*?(\S+)\s*$/.exec(line.trim());
+    if (m?.[1] && m[2]) sums[m[2]] = m[1];
+  }
+  return sums;
+}
+
+/** Reads one source file, checked against its checksum. */
+export function readSource(dir: string, name: string, sums = readChecksums(dir)): string {
+  const path = join(dir, name);
+  if (!existsSync(path)) throw new SourceError(name, `missing in ${dir}`);
+  const buf = readFileSync(path);
+  const want = sums[name];
+  if (!want) throw new SourceError(name, "has no checksum in SHA256SUMS");
+  const got = sha256(buf);
+  if (got !== want) throw new SourceError(name, `checksum mismatch (expected ${want}, found ${got}): the file is truncated or altered`);
+  return buf.toString("utf8");
+}
+
+async function downloadSources(dir: string): Promise<void> {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, url] of Object.entries(DOWNLOADS)) {
+    if (existsSync(join(dir, name))) continue;
+    console.log(`downloading ${name} from Tanzil…`);
+    const res = await fetch(url);
+    if (!res.ok) throw new SourceError(name, `download failed: HTTP ${res.status}`);
+    writeFileSync(join(dir, name), Buffer.from(await res.arrayBuffer()));
+  }
+}
+
+/** Checks a parsed source: 114 suras and their ayahs numbered in order, no empty text. */
+function checkSource(suras: TanzilSura[], file: string, counts?: number[]): void {
+  if (suras.length !== 114) throw new SourceError(file, `holds ${suras.length} suras, expected 114`);
+  suras.forEach((s, p) => {
+    if (s.index !== p + 1) throw new SourceError(file, `sura at position ${p + 1} has index ${s.index}`);
+    s.ayas.forEach((a, q) => {
+      if (a.index !== q + 1) throw new SourceError(file, `sura ${s.index}: ayah at position ${q + 1} has index ${a.index}`);
+      if (a.text.trim() === "") throw new SourceError(file, `sura ${s.index} ayah ${a.index} is empty`);
+    });
+    const want = counts?.[p];
+    if (want !== undefined && s.ayas.length !== want) {
+      throw new SourceError(file, `sura ${s.index} has ${s.ayas.length} ayahs but the Arabic text has ${want}: not aligned`);
+    }
+  });
+  const total = suras.reduce((n, s) => n + s.ayas.length, 0);
+  if (total !== TOTAL_AYAHS) throw new SourceError(file, `holds ${total} ayahs, expected ${TOTAL_AYAHS}`);
+}
+
+interface AuthoredDetail {
+  id: number;
+  type: "مکی" | "مدنی";
+  theme: string;
+  keyVerses: { ayah: number; phrase: string }[];
+}
+
+function readAuthored<T>(name: string): T {
+  const file = join(projectRoot, "data", name);
+  try {
+    return JSON.parse(readFileSync(file, "utf8")) as T;
+  } catch (e) {
+    throw new SourceError(`data/${name}`, `cannot be read as JSON (${e instanceof Error ? e.message : String(e)})`);
+  }
+}
+
+/** Arabic letters only: hamza, the alphabet and alef wasla; marks, tatweel and spaces are not letters. */
+const ARABIC_LETTER = /[\u0621-\u063A\u0641-\u064A\u0671]/gu;
+
+export function countWords(ayahs: string[]): number {
+  return ayahs.reduce((n, a) => n + a.split(/\s+/u).filter(Boolean).length, 0);
+}
+export function countLetters(ayahs: string[]): number {
+  return ayahs.reduce((n, a) => n + (a.match(ARABIC_LETTER)?.length ?? 0), 0);
+}
+
+/** Inserts a damma after the first letter following the article: "الملك" → "المُلك". */
+export function withDamma(name: string): string {
+  return name.startsWith("ال") ? `${name.slice(0, 3)}\u064F${name.slice(3)}` : name;
+}
+
+function colourOf(id: number): string {
+  // Soft, distinct colours around the hue circle.
+  const hue = (id * 137.508) % 360;
+  const [s, l] = [0.45, 0.42];
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const c = l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(c * 255).toString(16).padStart(2, "0");
+  };
+  return `#${f(0)}${f(8)}${f(4)}`;
+}
+
+function surahTexts(suras: TanzilSura[], names: string[], withBasmala: boolean): SurahText[] {
+  return suras.map((s, p) => ({
+    id: p + 1,
+    name: names[p] ?? "",
+    aya_count: s.ayas.length,
+    ayahs: s.ayas.map((a, q) => (withBasmala && q === 0 && a.bismillah ? `${a.bismillah} ${a.text}` : a.text)),
+  }));
+}
+
+interface QuranJsonChapter {
+  id: number;
+  total_verses: number;
+  verses: { id: number; translation: string }[];
+}
+
+function englishTexts(counts: number[], names: string[]): SurahText[] {
+  const require = createRequire(import.meta.url);
+  const file = "quran-json/dist/quran_en.json";
+  let chapters: QuranJsonChapter[];
+  try {
+    chapters = require(file) as QuranJsonChapter[];
+  } catch (e) {
+    throw new SourceError(file, `cannot be read (${e instanceof Error ? e.message : String(e)}); run npm install`);
+  }
+  if (!Array.isArray(chapters) || chapters.length !== 114) throw new SourceError(file, "does not hold 114 chapters");
+  return chapters.map((c, p) => {
+    if (c.id !== p + 1 || c.verses.length !== counts[p] || c.total_verses !== counts[p]) {
+      throw new SourceError(file, `chapter ${p + 1} is not aligned with the Arabic text`);
+    }
+    return { id: p + 1, name: names[p] ?? "", aya_count: c.verses.length, ayahs: c.verses.map((v) => v.translation) };
+  });
+}
+
+export interface BuildOptions {
+  sourcesDir: string;
+  outDir: string;
+  /** Download missing sources from Tanzil first (needs internet). */
+  download?: boolean;
+}
+
+/** Builds every data file into `outDir/public` (and `outDir/quotes.json`); throws SourceError, writing nothing, on a fault. */
+export async function buildData({ sourcesDir, outDir, download = false }: BuildOptions): Promise<{ files: number }> {
+  if (download) await downloadSources(sourcesDir);
+  const sums = readChecksums(sourcesDir);
+  const arabic = parseTanzil(readSource(sourcesDir, SOURCE_FILES.arabic, sums), SOURCE_FILES.arabic);
+  checkSource(arabic, SOURCE_FILES.arabic);
+  const counts = arabic.map((s) => s.ayas.length);
+  const makarem = parseTanzil(readSource(sourcesDir, SOURCE_FILES.makarem, sums), SOURCE_FILES.makarem);
+  checkSource(makarem, SOURCE_FILES.makarem, counts);
+  const fooladvand = parseTanzil(readSource(sourcesDir, SOURCE_FILES.fooladvand, sums), SOURCE_FILES.fooladvand);
+  checkSource(fooladvand, SOURCE_FILES.fooladvand, counts);
+
+  const names = arabic.map((s) => s.name);
+  if (names[0] !== "الفاتحة" || names[113] !== "الناس" || names.some((n) => n.trim() === "")) {
+    throw new SourceError(SOURCE_FILES.arabic, "sura names are missing or not the standard Arabic names");
+  }
+  for (const [p, s] of arabic.entries()) {
+    if ((p === 0 || p === 8) !== (s.ayas[0]?.bismillah === undefined)) {
+      throw new SourceError(SOURCE_FILES.arabic, `sura ${p + 1}: the basmala attribute is not where it belongs`);
+    }
+  }
+
+  const quran = surahTexts(arabic, names, true);
+  const own = surahTexts(arabic, names, false); // the suras' own words, for the counts
+  const fa1 = surahTexts(makarem, names, false);
+  const fa2 = surahTexts(fooladvand, names, false);
+  const en = englishTexts(counts, names);
+  const suraList = quran.map(({ id, name, aya_count }) => ({ id, name, aya_count }));
+
+  const authored = readAuthored<AuthoredDetail[]>("surah-details.json");
+  if (!Array.isArray(authored) || authored.length !== 114) throw new SourceError("data/surah-details.json", "does not hold 114 records");
+  const details = authored.map((d, p) => {
+    const id = p + 1;
+    const fault = (f: string) => new SourceError("data/surah-details.json", `sura ${id}: ${f}`);
+    if (d.id !== id) throw fault(`record at position ${id} has id ${d.id}`);
+    if (d.type !== "مکی" && d.type !== "مدنی") throw fault("type is neither مکی nor مدنی");
+    if (typeof d.theme !== "string" || d.theme === "" || d.theme.length > 20) throw fault("theme is empty or longer than 20 characters");
+    if (!Array.isArray(d.keyVerses) || d.keyVerses.length !== (id === 1 ? 2 : 1)) throw fault("wrong number of key verses");
+    for (const k of d.keyVerses) {
+      if (!Number.isInteger(k.ayah) || k.ayah < 1 || k.ayah > (counts[p] ?? 0)) throw fault(`key verse ayah ${k.ayah} is outside the sura`);
+    }
+    const words = own[p]?.ayahs ?? [];
+    return {
+      id,
+      icon: "icon/1.png",
+      bgColor: colourOf(id),
+      name: DAMMA_NAMES.has(id) ? withDamma(names[p] ?? "") : names[p] ?? "",
+      type: d.type,
+      theme: d.theme,
+      place: d.type === "مکی" ? "مکه" : "مدینه",
+      ayahCount: counts[p] ?? 0,
+      wordCount: countWords(words),
+      letterCount: countLetters(words),
+      keyVerses: d.keyVerses.map((k) => `آیه ${k.ayah}: ${k.phrase}`),
+    };
+  });
+
+  const voice = readAuthored<{ slug: string; folder: string; name: string; description: string }[]>("voice-translations.json");
+  if (!Array.isArray(voice) || voice.length !== 14) throw new SourceError("data/voice-translations.json", "does not hold 14 entries");
+  const voiceList = voice.map((v) => {
+    if (!/^recitations\/\d+\/\d+$/.test(v.folder) || v.description.length < 21 || v.description.length > 527) {
+      throw new SourceError("data/voice-translations.json", `entry ${v.slug} has a malformed folder or description`);
+    }
+    return { name: v.name, slug: v.slug, folder: v.folder, image: "zazovevarov.jpg", description: v.description };
+  });
+
+  const reciters = readAuthored<{ identifier: string; name: string; local: boolean; apiId?: string }[]>("reciters.json").map((r) =>
+    r.local ? { identifier: r.identifier, name: r.name, local: true, basePath: `./data/audio/${r.identifier}/` } : { identifier: r.identifier, name: r.name, local: false, apiId: r.apiId },
+  );
+  const translations = readAuthored<{ id: number; language: string; name: string; direction: string }[]>("translations-list.json").map((t) => ({
+    id: t.id,
+    language: t.language,
+    name: t.name,
+    path: `/data/quran/translations/${t.id}.json`,
+    direction: t.direction,
+  }));
+  const azkar = readAuthored<{ category: string; azkar: { text: string; translate: string }[] }[]>("azkar.json").map((c) => ({
+    category: c.category,
+    azkar: c.azkar.map(({ text, translate }) => ({ text, translate })),
+  }));
+  const notes = readAuthored<{ id: number; icon: string; bgColor: string; description: string; extraInfo: string }[]>("surah-notes.json");
+
+  // Quotes compiled into screens: references resolved against the text and the first translation.
+  const refs = readAuthored<Record<string, string>>("quoted-ayahs.json");
+  const quotes: Record<string, { sura: number; ayah: number; text: string; translation: string }> = {};
+  for (const [key, ref] of Object.entries(refs)) {
+    const m = /^(\d+):(\d+)$/.exec(ref);
+    const sura = Number(m?.[1]);
+    const ayah = Number(m?.[2]);
+    const text = quran[sura - 1]?.ayahs[ayah - 1];
+    const translation = fa1[sura - 1]?.ayahs[ayah - 1];
+    if (!m || text === undefined || translation === undefined) throw new SourceError("data/quoted-ayahs.json", `${key}: ${ref} is not an ayah`);
+    quotes[key] = { sura, ayah, text, translation };
+  }
+
+  const compact = (v: unknown) => JSON.stringify(v);
+  const pretty = (v: unknown) => JSON.stringify(v, null, 1);
+  const listText = pretty(suraList);
+  const outputs: [string, string | Buffer][] = [
+    ["public/q/data/quran/quran.json", pretty(quran)],
+    ["public/q/data/translations/131.json", pretty(fa1)],
+    ["public/q/data/translations/132.json", pretty(en)],
+    ["public/audio-quran/quran.json", compact(quran)],
+    ["public/audio-quran/131.json", compact(fa2)],
+    ["public/audio-quran/sura-list.json", listText],
+    ["public/audio-quran/quran-international/sura-list.json", listText],
+    ["public/q/data/sura-list.json", listText],
+    ["public/q/data/quran/surahDetails.json", pretty(details)],
+    ["public/audio-quran/quran-international/qari-list.json", pretty(voiceList)],
+    ["public/q/data/reciters.json", pretty(reciters)],
+    ["public/q/data/translations-list.json", pretty(translations)],
+    ["public/q/azkar/data/azkar.json", pretty(azkar)],
+    ["public/q/pelora/surahDetails.json", pretty(notes)],
+    ["public/q/pelora/icon/1.png", badgePng(64, [0x1f, 0x6f, 0x5c])],
+    ["quotes.json", pretty(quotes)],
+  ];
+  // A few sample ayah recordings of the local reciters.
+  for (const r of reciters.filter((x) => x.local)) {
+    for (const ayah of [1, 2, 3]) outputs.push([`public/q/data/audio/${r.identifier}/001${String(ayah).padStart(3, "0")}.mp3`, silentMp3(1)]);
+  }
+
+  // Identical copies identical, and every JSON file parses back to what was meant.
+  for (const [path, body] of outputs) {
+    if (typeof body === "string") JSON.parse(body);
+    if (path.endsWith("sura-list.json") && body !== listText) throw new Error(`${path} differs from the sura list`);
+  }
+
+  const tmp = `${outDir}.tmp-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
+  try {
+    for (const [path, body] of outputs) {
+      const full = join(tmp, path);
+      mkdirSync(dirname(full), { recursive: true });
+      writeFileSync(full, body);
+    }
+    const old = `${outDir}.old-${process.pid}`;
+    if (existsSync(outDir)) renameSync(outDir, old);
+    renameSync(tmp, outDir);
+    rmSync(old, { recursive: true, force: true });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  return { files: outputs.length };
+}
+
+function defaultSourcesDir(): { dir: string; download: boolean } {
+  if (process.env.QURAN_SOURCES_DIR) return { dir: resolve(process.env.QURAN_SOURCES_DIR), download: false };
+  const shared = resolve(projectRoot, "../shared/quran-sources");
+  if (existsSync(shared)) return { dir: shared, download: false };
+  return { dir: resolve(projectRoot, ".cache/quran-sources"), download: true };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { dir, download } = defaultSourcesDir();
+  const started = Date.now();
+  buildData({ sourcesDir: dir, outDir: join(projectRoot, "generated"), download }).then(
+    ({ files }) => console.log(`data build: ${files} files from ${dir} in ${Date.now() - started} ms`),
+    (e: unknown) => {
+      console.error(`data build failed: ${e instanceof Error ? e.message : String(e)}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,314 @@
+// Fakes of every platform service, for unit and screen tests: time, chance and the outside world under control.
+import { isWebAddress } from "../settings";
+import { MemoryStore } from "../store";
+import { DataFileError } from "./types";
+import type {
+  AudioEvent, AudioFactory, AudioPlayer, BrowserLauncher, ConnectionType, DataFiles, Log, MessageBox,
+  NetworkStatus, ParticleConfig, ParticleField, PlatformReady, RandomSource, ScreenHost, Services, ShareResult,
+  ShareSheet, Timers,
+} from "./types";
+
+interface PendingTimer {
+  id: number;
+  at: number;
+  seq: number;
+  fn: () => void;
+  every?: number;
+}
+
+/** Timers on a manual clock: nothing runs until `advance`. */
+export class FakeTimers implements Timers {
+  private time = 0;
+  private seq = 0;
+  private nextId = 1;
+  private pending = new Map<number, PendingTimer>();
+  setTimeout(fn: () => void, ms: number): number {
+    return this.add(fn, ms);
+  }
+  setInterval(fn: () => void, ms: number): number {
+    return this.add(fn, ms, Math.max(1, ms));
+  }
+  clearTimeout(h: number | undefined): void {
+    if (h !== undefined) this.pending.delete(h);
+  }
+  clearInterval(h: number | undefined): void {
+    this.clearTimeout(h);
+  }
+  now(): number {
+    return this.time;
+  }
+  /** Number of timers waiting to fire. */
+  get size(): number {
+    return this.pending.size;
+  }
+  /** Moves the clock forward, firing every timer due on the way in time order. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      let next: PendingTimer | undefined;
+      for (const t of this.pending.values()) {
+        if (t.at <= end && (!next || t.at < next.at || (t.at === next.at && t.seq < next.seq))) next = t;
+      }
+      if (!next) break;
+      this.time = next.at;
+      if (next.every !== undefined) {
+        next.at += next.every;
+        next.seq = this.seq++;
+      } else this.pending.delete(next.id);
+      next.fn();
+    }
+    this.time = end;
+  }
+  private add(fn: () => void, ms: number, every?: number): number {
+    const id = this.nextId++;
+    const delay = Math.max(0, Number.isFinite(ms) ? ms : 0);
+    this.pending.set(id, { id, at: this.time + (every ?? delay), seq: this.seq++, fn, every });
+    return id;
+  }
+}
+
+/** Random numbers from a list, repeated; 0.5 when the list is empty. */
+export class FakeRandom implements RandomSource {
+  private i = 0;
+  constructor(public values: number[] = []) {}
+  next(): number {
+    if (this.values.length === 0) return 0.5;
+    const v = this.values[this.i % this.values.length] ?? 0.5;
+    this.i++;
+    return v;
+  }
+}
+
+export class FakeLog implements Log {
+  readonly lines: unknown[][] = [];
+  log(...parts: unknown[]): void {
+    this.lines.push(parts);
+  }
+  /** True when some line starts with `text`. */
+  has(text: string): boolean {
+    return this.lines.some((l) => typeof l[0] === "string" && l[0].startsWith(text));
+  }
+}
+
+/** Message boxes that record their texts and wait for `dismiss` (or settle at once with `autoDismiss`). */
+export class FakeMessageBox implements MessageBox {
+  readonly shown: string[] = [];
+  private waiting: (() => void)[] = [];
+  constructor(public autoDismiss = false) {}
+  show(text: string): Promise<void> {
+    this.shown.push(text);
+    if (this.autoDismiss) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  get open(): number {
+    return this.waiting.length;
+  }
+  /** Dismisses the oldest open message. */
+  dismiss(): void {
+    this.waiting.shift()?.();
+  }
+}
+
+export class FakeReady implements PlatformReady {
+  private fired = false;
+  private queue: (() => void)[] = [];
+  whenReady(fn: () => void): void {
+    if (this.fired) fn();
+    else this.queue.push(fn);
+  }
+  fire(): void {
+    this.fired = true;
+    for (const fn of this.queue.splice(0)) fn();
+  }
+}
+
+export class FakeNetwork implements NetworkStatus {
+  private listeners = new Set<(online: boolean) => void>();
+  constructor(public type: ConnectionType = "wifi") {}
+  connectionType(): ConnectionType {
+    return this.type;
+  }
+  isOnline(): boolean {
+    return this.type !== "none";
+  }
+  onChange(fn: (online: boolean) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+  set(type: ConnectionType): void {
+    this.type = type;
+    for (const fn of this.listeners) fn(this.isOnline());
+  }
+}
+
+export class FakeBrowser implements BrowserLauncher {
+  readonly system: string[] = [];
+  readonly inApp: string[] = [];
+  openSystem(url: string): boolean {
+    if (!isWebAddress(url)) return false;
+    this.system.push(url);
+    return true;
+  }
+  openInApp(url: string): boolean {
+    if (!isWebAddress(url)) return false;
+    this.inApp.push(url);
+    return true;
+  }
+}
+
+export class FakeShare implements ShareSheet {
+  readonly shared: { title?: string; text?: string; url?: string }[] = [];
+  constructor(public result: ShareResult = "shared") {}
+  available(): boolean {
+    return this.result !== "unavailable";
+  }
+  async share(data: { title?: string; text?: string; url?: string }): Promise<ShareResult> {
+    if (this.result === "unavailable") return "unavailable";
+    this.shared.push(data);
+    return this.result;
+  }
+}
+
+/** An audio player whose outcome the test decides: `play` fails for sources in `missing`, `finish()` ends the track. */
+export class FakeAudioPlayer implements AudioPlayer {
+  src = "";
+  paused = true;
+  currentTime = 0;
+  duration = Number.NaN;
+  playbackRate = 1;
+  volume = 1;
+  readonly played: string[] = [];
+  loads = 0;
+  private listeners = new Map<AudioEvent, Set<() => void>>();
+  constructor(private readonly missing: Set<string>) {}
+  load(): void {
+    this.loads++;
+    this.currentTime = 0;
+  }
+  play(): Promise<void> {
+    this.played.push(this.src);
+    if (this.missing.has(this.src) || this.src === "") return Promise.reject(new Error("NotSupportedError"));
+    this.paused = false;
+    this.emit("play");
+    return Promise.resolve();
+  }
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.emit("pause");
+  }
+  on(event: AudioEvent, fn: () => void): () => void {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(fn);
+    return () => set.delete(fn);
+  }
+  emit(event: AudioEvent): void {
+    for (const fn of [...(this.listeners.get(event) ?? [])]) fn();
+  }
+  /** Plays to the end: the position reaches the duration and `ended` fires. */
+  finish(): void {
+    if (Number.isNaN(this.duration)) this.duration = 1;
+    this.currentTime = this.duration;
+    this.paused = true;
+    this.emit("ended");
+  }
+  dispose(): void {
+    this.pause();
+    this.listeners.clear();
+  }
+}
+
+export class FakeAudio implements AudioFactory {
+  readonly players: FakeAudioPlayer[] = [];
+  readonly missing = new Set<string>();
+  create(): FakeAudioPlayer {
+    const p = new FakeAudioPlayer(this.missing);
+    this.players.push(p);
+    return p;
+  }
+}
+
+export class FakeParticles implements ParticleField {
+  readonly started: { element: HTMLElement; config: ParticleConfig }[] = [];
+  async start(element: HTMLElement, config: ParticleConfig) {
+    this.started.push({ element, config });
+    return { stop: () => undefined };
+  }
+}
+
+/** Data files from a table: a value is returned as parsed JSON (a deep copy), an Error is thrown, a missing path fails. */
+export class FakeFiles implements DataFiles {
+  readonly reads: string[] = [];
+  constructor(public files: Record<string, unknown | Error> = {}) {}
+  async readJson(path: string): Promise<unknown> {
+    this.reads.push(path);
+    const v = this.files[path];
+    if (v instanceof Error) throw v;
+    if (v === undefined) throw new DataFileError("read", path, "not found");
+    return JSON.parse(JSON.stringify(v)) as unknown;
+  }
+}
+
+export class FakeHost implements ScreenHost {
+  readonly opened: { path: string; params?: Record<string, string>; replace?: boolean }[] = [];
+  constructor(public query = "") {}
+  open(path: string, params?: Record<string, string>, options?: { replace?: boolean }): void {
+    this.opened.push({ path, params, replace: options?.replace });
+  }
+  params(): URLSearchParams {
+    return new URLSearchParams(this.query);
+  }
+}
+
+export interface FakeServices extends Services {
+  store: MemoryStore;
+  ready: FakeReady;
+  network: FakeNetwork;
+  browser: FakeBrowser;
+  share: FakeShare;
+  messageBox: FakeMessageBox;
+  log: FakeLog;
+  audio: FakeAudio;
+  timers: FakeTimers;
+  random: FakeRandom;
+  particles: FakeParticles;
+  files: FakeFiles;
+  host: FakeHost;
+  clipboard: { writeText(text: string): Promise<boolean>; texts: string[]; refuse: boolean };
+}
+
+export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
+  const clipboard = {
+    texts: [] as string[],
+    refuse: false,
+    async writeText(text: string) {
+      if (clipboard.refuse) return false;
+      clipboard.texts.push(text);
+      return true;
+    },
+  };
+  return {
+    store: new MemoryStore(),
+    ready: new FakeReady(),
+    network: new FakeNetwork(),
+    browser: new FakeBrowser(),
+    share: new FakeShare(),
+    clipboard,
+    messageBox: new FakeMessageBox(),
+    log: new FakeLog(),
+    audio: new FakeAudio(),
+    timers: new FakeTimers(),
+    random: new FakeRandom(),
+    particles: new FakeParticles(),
+    files: new FakeFiles(),
+    host: new FakeHost(),
+    ...overrides,
+  };
+}
+
+/** Lets pending promise callbacks (file reads, play requests) run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => globalThis.setTimeout(r, 0));
+}

@@ -1,0 +1,153 @@
+// The platform as the screens see it: one services object handed to each screen.
+import type { KeyValueStore } from "../store";
+
+export type TimerHandle = number;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined): void;
+  /** Milliseconds on a monotonic clock. */
+  now(): number;
+}
+
+export interface RandomSource {
+  /** Uniform in [0, 1). */
+  next(): number;
+}
+
+export interface PlatformReady {
+  /** Runs `fn` once the platform's services are usable (at once, in a later task, if they already are). */
+  whenReady(fn: () => void): void;
+}
+
+/** "none" when there is no connection; otherwise a connection kind, or "unknown". */
+export type ConnectionType = "none" | "unknown" | "wifi" | "cellular" | "ethernet" | "other";
+
+export interface NetworkStatus {
+  connectionType(): ConnectionType;
+  isOnline(): boolean;
+  onChange(fn: (online: boolean) => void): () => void;
+}
+
+export interface BrowserLauncher {
+  /** Opens an http(s) address in the system browser; false when refused (not a web address, blocked). */
+  openSystem(url: string): boolean;
+  /** Opens an http(s) address in the application's own browser view, without an address bar or zoom. */
+  openInApp(url: string): boolean;
+}
+
+export interface ShareData {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+export type ShareResult = "shared" | "cancelled" | "failed" | "unavailable";
+
+export interface ShareSheet {
+  available(): boolean;
+  share(data: ShareData): Promise<ShareResult>;
+}
+
+export interface Clipboard {
+  /** True once the clipboard holds the text; false when refused or absent. */
+  writeText(text: string): Promise<boolean>;
+}
+
+export interface MessageBox {
+  /** Shows a modal message; settles when the user dismisses it. */
+  show(text: string): Promise<void>;
+}
+
+export interface Log {
+  log(...parts: unknown[]): void;
+}
+
+export type AudioEvent = "timeupdate" | "loadedmetadata" | "ended" | "play" | "pause" | "error";
+
+export interface AudioPlayer {
+  src: string;
+  load(): void;
+  /** Rejects when the recording cannot be played (missing file, no connection, refused). */
+  play(): Promise<void>;
+  pause(): void;
+  readonly paused: boolean;
+  currentTime: number;
+  /** NaN until the metadata is known. */
+  readonly duration: number;
+  playbackRate: number;
+  volume: number;
+  on(event: AudioEvent, fn: () => void): () => void;
+  /** Stops playback and drops every listener. */
+  dispose(): void;
+}
+
+export interface AudioFactory {
+  /** A new player; with `element`, a player over that element (one with native controls). */
+  create(element?: HTMLAudioElement): AudioPlayer;
+}
+
+export interface ParticleConfig {
+  count: number;
+  /** Count is scaled with the screen area against this reference area (tsParticles' density). */
+  densityArea?: number;
+  colors: string[];
+  shape?: "circle";
+  sizeMax: number;
+  sizeMin?: number;
+  opacityMax: number;
+  opacityMin?: number;
+  links?: { distance: number; color: string; opacity: number; width: number };
+  speed: number;
+  /** What a particle does at the edge. */
+  outMode?: "out" | "bounce";
+  hover?: { mode: "bubble"; distance: number; size: number; opacity: number; duration: number } | { mode: "grab"; distance: number; opacity: number } | { mode: "repulse"; distance: number; duration: number };
+  click?: { mode: "repulse"; distance: number; duration: number } | { mode: "push"; quantity: number };
+}
+
+export interface ParticleHandle {
+  stop(): void;
+}
+
+export interface ParticleField {
+  /** Starts a particle background inside `element`. Resolves to undefined when no renderer is available. */
+  start(element: HTMLElement, config: ParticleConfig): Promise<ParticleHandle | undefined>;
+}
+
+/** Why a data file could not be had: the read itself failed, or its text is not JSON. */
+export class DataFileError extends Error {
+  constructor(readonly kind: "read" | "parse", readonly path: string, detail: string) {
+    super(`${path}: ${detail}`);
+    this.name = "DataFileError";
+  }
+}
+
+export interface DataFiles {
+  /** Reads a data file by a path relative to the screen's folder and parses it as JSON; rejects on any failure. */
+  readJson(path: string): Promise<unknown>;
+}
+
+export interface ScreenHost {
+  /** Opens a local screen by a path relative to the current screen (no extension), replacing it; back returns. */
+  open(path: string, params?: Record<string, string>, options?: { replace?: boolean }): void;
+  /** The current screen's query parameters. */
+  params(): URLSearchParams;
+}
+
+export interface Services {
+  store: KeyValueStore;
+  ready: PlatformReady;
+  network: NetworkStatus;
+  browser: BrowserLauncher;
+  share: ShareSheet;
+  clipboard: Clipboard;
+  messageBox: MessageBox;
+  log: Log;
+  audio: AudioFactory;
+  timers: Timers;
+  random: RandomSource;
+  particles: ParticleField;
+  files: DataFiles;
+  host: ScreenHost;
+}

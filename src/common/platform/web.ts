@@ -1,0 +1,155 @@
+// The services of a real browser or phone web view.
+import { isWebAddress } from "../settings";
+import { MemoryStore, type KeyValueStore } from "../store";
+import { webAudio } from "./audio";
+import { openBrowserView } from "./browser-view";
+import { createDialogMessageBox } from "./message-box";
+import { webParticles } from "./particles";
+import { DataFileError, type ConnectionType, type DataFiles, type NetworkStatus, type Services, type ShareSheet, type Timers } from "./types";
+
+/** localStorage behind a store that never throws; a browser without storage gets memory. */
+export function webStore(): KeyValueStore {
+  let storage: Storage | undefined;
+  try {
+    storage = window.localStorage;
+    storage.getItem("");
+  } catch {
+    storage = undefined;
+  }
+  if (!storage) return new MemoryStore();
+  const s = storage;
+  return {
+    getItem: (key) => {
+      try {
+        return s.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    setItem: (key, value) => {
+      try {
+        s.setItem(key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    removeItem: (key) => {
+      try {
+        s.removeItem(key);
+      } catch {
+        // A store that refuses removal keeps the value; nothing else to do.
+      }
+    },
+  };
+}
+
+const webTimers: Timers = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (h) => window.clearTimeout(h),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (h) => window.clearInterval(h),
+  now: () => performance.now(),
+};
+
+const webNetwork: NetworkStatus = {
+  connectionType(): ConnectionType {
+    if (!navigator.onLine) return "none";
+    const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+    if (type === "none") return "none";
+    if (type === "wifi" || type === "cellular" || type === "ethernet") return type;
+    return type ? "other" : "unknown";
+  },
+  isOnline: () => navigator.onLine,
+  onChange(fn) {
+    const on = () => fn(true);
+    const off = () => fn(false);
+    window.addEventListener("online", on);
+    window.addEventListener("offline", off);
+    return () => {
+      window.removeEventListener("online", on);
+      window.removeEventListener("offline", off);
+    };
+  },
+};
+
+const webShare: ShareSheet = {
+  available: () => typeof navigator.share === "function",
+  async share(data) {
+    if (typeof navigator.share !== "function") return "unavailable";
+    try {
+      await navigator.share(data);
+      return "shared";
+    } catch (e) {
+      return e instanceof DOMException && e.name === "AbortError" ? "cancelled" : "failed";
+    }
+  },
+};
+
+const webFiles: DataFiles = {
+  async readJson(path) {
+    let text: string;
+    try {
+      const response = await fetch(new URL(path, document.baseURI));
+      if (!response.ok) throw new DataFileError("read", path, `HTTP ${response.status}`);
+      text = await response.text();
+    } catch (e) {
+      throw e instanceof DataFileError ? e : new DataFileError("read", path, String(e));
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (e) {
+      throw new DataFileError("parse", path, String(e));
+    }
+  },
+};
+
+export function createWebServices(): Services {
+  return {
+    store: webStore(),
+    ready: {
+      // A web page's services are usable once its document has loaded.
+      whenReady(fn) {
+        if (document.readyState === "complete") window.setTimeout(fn, 0);
+        else window.addEventListener("load", () => fn(), { once: true });
+      },
+    },
+    network: webNetwork,
+    browser: {
+      openSystem(url) {
+        if (!isWebAddress(url)) return false;
+        // With noopener the window handle is always null, so success cannot be observed here.
+        window.open(url, "_blank", "noopener,noreferrer");
+        return true;
+      },
+      openInApp: (url) => openBrowserView(url),
+    },
+    share: webShare,
+    clipboard: {
+      async writeText(text) {
+        try {
+          await navigator.clipboard.writeText(text);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+    },
+    messageBox: createDialogMessageBox(),
+    log: { log: (...parts) => console.log(...parts) },
+    audio: webAudio,
+    timers: webTimers,
+    random: { next: () => Math.random() },
+    particles: webParticles,
+    files: webFiles,
+    host: {
+      open(path, params, options) {
+        const url = new URL(`${path}.html`, window.location.href);
+        for (const [k, v] of Object.entries(params ?? {})) url.searchParams.set(k, v);
+        if (options?.replace) window.location.replace(url.href);
+        else window.location.assign(url.href);
+      },
+      params: () => new URLSearchParams(window.location.search),
+    },
+  };
+}

@@ -1,0 +1,62 @@
+// Records of the application's data files, with checks that a parsed file really has their shape.
+
+export interface SurahText {
+  id: number;
+  name: string;
+  aya_count: number;
+  ayahs: string[];
+}
+
+export interface SuraListEntry {
+  id: number;
+  name: string;
+  aya_count: number;
+}
+
+export interface SurahDetail {
+  id: number;
+  icon: string;
+  bgColor: string;
+  name: string;
+  type: "مکی" | "مدنی";
+  theme: string;
+  place: "مکه" | "مدینه";
+  ayahCount: number;
+  wordCount: number;
+  letterCount: number;
+  keyVerses: string[];
+}
+
+export interface QariEntry {
+  name: string;
+  slug: string;
+  folder: string;
+  image: string;
+  description: string;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+
+export function isSurahText(v: unknown): v is SurahText {
+  return (
+    isObject(v) && isInt(v.id) && typeof v.name === "string" && isInt(v.aya_count) &&
+    Array.isArray(v.ayahs) && v.ayahs.every((a) => typeof a === "string")
+  );
+}
+
+export function isSurahDetail(v: unknown): v is SurahDetail {
+  return isObject(v) && isInt(v.id) && typeof v.name === "string";
+}
+
+export function isQariEntry(v: unknown): v is QariEntry {
+  return isObject(v) && ["name", "slug", "folder", "image", "description"].every((k) => typeof v[k] === "string");
+}
+
+/** The array of records when every element passes the check, otherwise an error naming the file. */
+export function recordsOf<T>(data: unknown, check: (v: unknown) => v is T, file: string): T[] {
+  if (!Array.isArray(data)) throw new Error(`${file}: not an array of records`);
+  const bad = data.findIndex((r) => !check(r));
+  if (bad >= 0) throw new Error(`${file}: record ${bad} has the wrong shape`);
+  return data as T[];
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from "vite";
+import { readdirSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "src");
+
+// One HTML page per screen: every .html under src/ is an entry, keyed by its path.
+function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) pages(full, out);
+    else if (name.endsWith(".html")) out[relative(root, full).replace(/\.html$/, "")] = full;
+  }
+  return out;
+}
+
+export default defineConfig({
+  root,
+  base: "./",
+  // The data build writes the JSON data files here at their resource paths.
+  publicDir: resolve(import.meta.dirname, "generated/public"),
+  build: {
+    outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, "dist"),
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: { input: pages(root) },
+  },
+  preview: { host: "127.0.0.1" },
+  server: { host: "127.0.0.1" },
+});
