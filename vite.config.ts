@@ -14,8 +14,29 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
   return out;
 }
 
+// One policy for every page: scripts only from the bundle; media, pictures and pages from outside hosts.
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "connect-src 'self' http: https: ws:",
+  "frame-src http: https:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join("; ");
+
 export default defineConfig({
   root,
+  resolve: { alias: { "@generated": resolve(import.meta.dirname, "generated") } },
+  plugins: [
+    {
+      name: "content-security-policy",
+      transformIndexHtml: () => [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CSP }, injectTo: "head-prepend" }],
+    },
+  ],
   base: "./",
   // The data build writes the JSON data files here at their resource paths.
   publicDir: resolve(import.meta.dirname, "generated/public"),

@@ -1,0 +1,56 @@
+// The sura index: 114 cards read from the detail table, filtered live by part of a name.
+import { h } from "../../common/dom";
+import type { Services } from "../../common/platform/types";
+import { isSurahDetail, recordsOf, type SurahDetail } from "../../common/records";
+import { filterSurahs } from "./surah-filter";
+
+export const DETAILS_FILE = "../data/quran/surahDetails.json";
+export const LOAD_ERROR_TEXT = "خطا در بارگذاری سورهها";
+
+export interface SuraIndexElements {
+  cards: HTMLElement;
+  search: HTMLInputElement;
+  donate: HTMLElement;
+}
+
+export function mountSuraIndex(services: Services, el: SuraIndexElements, donationPage: string): Promise<void> {
+  const { files, log, host, browser } = services;
+  let surahList: SurahDetail[] = [];
+
+  const card = (s: SurahDetail) =>
+    h("button", { type: "button", class: "sura-card", "data-id": s.id, onclick: () => host.open("surah", { surahId: String(s.id) }) },
+      h("span", { class: "sura-card__badge", text: s.id }),
+      h("span", { class: "sura-card__name quran-text", text: s.name }),
+    );
+
+  const display = (list: SurahDetail[]) => {
+    const fragment = document.createDocumentFragment();
+    for (const s of list) fragment.append(card(s));
+    el.cards.replaceChildren(fragment);
+  };
+
+  // Attached before the read completes, so early typing is not lost.
+  el.search.addEventListener("input", () => display(filterSurahs(surahList, el.search.value)));
+  el.donate.addEventListener("click", (e) => {
+    e.preventDefault();
+    browser.openSystem(donationPage);
+  });
+
+  return files.readJson(DETAILS_FILE).then(
+    (data) => {
+      surahList = recordsOf(data, isSurahDetail, DETAILS_FILE);
+      display(surahList);
+      el.cards.dataset.state = "loaded";
+    },
+    (e: unknown) => {
+      log.log("خطا در بارگذاری دادهها:", e);
+      el.cards.replaceChildren(h("p", { class: "sura-index__error", role: "alert", text: LOAD_ERROR_TEXT }));
+      el.cards.dataset.state = "failed";
+    },
+  ).catch((e: unknown) => {
+    // A file that parses but holds no sura records is as unusable as a missing one.
+    log.log("خطا در بارگذاری دادهها:", e);
+    el.cards.replaceChildren(h("p", { class: "sura-index__error", role: "alert", text: LOAD_ERROR_TEXT }));
+    el.cards.dataset.state = "failed";
+  });
+}

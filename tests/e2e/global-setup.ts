@@ -1,0 +1,32 @@
+// Builds the app against the stand-in hosts, serves it on loopback and hands both addresses to the tests.
+import { build, preview, type PreviewServer } from "vite";
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { standInEnv, startHosts, type StandInHosts } from "../hosts/server.ts";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    hostsUrl: string;
+  }
+}
+
+let hosts: StandInHosts | undefined;
+let server: PreviewServer | undefined;
+
+export default async function setup(project: TestProject) {
+  hosts = await startHosts();
+  Object.assign(process.env, standInEnv(hosts.url));
+  const root = resolve(import.meta.dirname, "../..");
+  const outDir = resolve(root, "dist-e2e");
+  await build({ configFile: resolve(root, "vite.config.ts"), logLevel: "warn", build: { outDir } });
+  server = await preview({ configFile: resolve(root, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error("preview server has no address");
+  project.provide("appUrl", appUrl);
+  project.provide("hostsUrl", hosts.url);
+  return async () => {
+    await server?.close();
+    await hosts?.close();
+  };
+}

@@ -1,0 +1,102 @@
+// The way into the app: splash, hub, navigation to the sura index and on to a sura.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { appUrl, launchBrowser, openPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("starting the app", () => {
+  it("shows the splash title, hands over to the hub at about 1.8 s, and stays on loopback", async () => {
+    const { page, outside, errors } = await openPage(browser);
+    const started = Date.now();
+    await page.goto(appUrl("index.html"));
+    await expect.poll(() => page.locator(".splash__tile").count()).toBe("Zazov Evarov".length);
+    await page.waitForURL(/hub\.html$/, { timeout: 5000 });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(1700);
+    await page.locator(".hub[data-state=ready]").waitFor();
+    expect(await page.title()).toBe("diro zodud - شاهکار معنوی");
+    expect(await page.locator("html").getAttribute("lang")).toBe("fa");
+    expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
+    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 4000 }).toBe(14);
+    // The Persian UI font is the bundled one, and it has actually loaded.
+    await expect.poll(() => page.evaluate(() => document.fonts.check("16px Vazirmatn", "سلام"))).toBe(true);
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, ""));
+    });
+    expect(loaded).toContain("Vazirmatn");
+    expect(outside).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the offline message before the grid enters, then behaves as online", async () => {
+    const { page, errors } = await openPage(browser);
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+    await page.goto(appUrl("hub.html"));
+    const dialog = page.locator("dialog.message-box");
+    await dialog.waitFor();
+    expect(await dialog.locator(".message-box__text").textContent()).toBe("شما آنلاین نیستید! برخی امکانات ممکن است کار نکنند.");
+    await page.waitForTimeout(600);
+    expect(await page.locator(".hub__item.is-entering").count()).toBe(0);
+    await dialog.locator("button").click();
+    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 4000 }).toBe(14);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("from the hub to a sura", () => {
+  it("counts to 100 %, opens the sura index with 114 cards, opens sura 36, and back returns", async () => {
+    const { page, errors, outside } = await openPage(browser);
+    await page.goto(appUrl("hub.html"));
+    await page.locator(".hub[data-state=ready]").waitFor();
+    const item = page.locator(".hub__item", { hasText: "محتوای قرآن" });
+    await item.waitFor({ state: "visible" });
+    await item.click();
+    await expect(page.locator(".overlay")).toBeDefined();
+    await expect.poll(() => page.locator(".overlay").isVisible()).toBe(true);
+    await page.waitForURL(/q\/pelora\/index\.html$/, { timeout: 5000 });
+    await expect.poll(() => page.locator(".sura-card").count()).toBe(114);
+    expect(await page.title()).toBe("فهرست سورههای قرآن کریم");
+    // The cards pulse without end, so they are never "stable" in Playwright's sense.
+    await page.locator('.sura-card[data-id="36"]').click({ force: true });
+    await page.waitForURL(/q\/pelora\/surah\.html\?surahId=36$/);
+    await page.goBack();
+    await page.waitForURL(/q\/pelora\/index\.html$/);
+    await expect.poll(() => page.locator(".sura-card").count()).toBe(114);
+    expect(errors).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  it("filters the cards by exact parts of the stored names", async () => {
+    const { page } = await openPage(browser);
+    await page.goto(appUrl("q/pelora/index.html"));
+    await expect.poll(() => page.locator(".sura-card").count()).toBe(114);
+    const search = page.locator("#search");
+    await search.fill("ال");
+    expect(await page.locator(".sura-card").count()).toBe(95);
+    await search.fill("یونس");
+    expect(await page.locator(".sura-card").count()).toBe(0);
+    await search.fill("يونس");
+    expect(await page.locator(".sura-card").allTextContents()).toEqual(["10يونس"]);
+    await search.fill("   ");
+    expect(await page.locator(".sura-card").count()).toBe(114);
+  });
+
+  it("shows the error text when the detail file is unreadable, and no uncaught error", async () => {
+    const { page, errors, logs } = await openPage(browser);
+    await page.route("**/q/data/quran/surahDetails.json", (r) => r.fulfill({ status: 200, body: "{ not json", contentType: "application/json" }));
+    await page.goto(appUrl("q/pelora/index.html"));
+    await expect.poll(() => page.locator(".sura-index__error").textContent()).toBe("خطا در بارگذاری سورهها");
+    expect(logs.some((l) => l.startsWith("خطا در بارگذاری دادهها:"))).toBe(true);
+    await page.locator("#search").fill("ا");
+    expect(await page.locator(".sura-index__error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
