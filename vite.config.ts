@@ -34,7 +34,11 @@ export default defineConfig({
   plugins: [
     {
       name: "content-security-policy",
-      transformIndexHtml: () => [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CSP }, injectTo: "head-prepend" }],
+      transformIndexHtml: () => [
+        { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CSP }, injectTo: "head-prepend" },
+        // No icon request to a host that has none.
+        { tag: "link", attrs: { rel: "icon", href: "data:," }, injectTo: "head" },
+      ],
     },
   ],
   base: "./",

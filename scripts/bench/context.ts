@@ -1,0 +1,107 @@
+// What every benchmark gets: throttled pages, the served app, and helpers for timing and sizes.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { findChromium } from "../../tests/e2e/browser-path.ts";
+import { chromium } from "playwright-core";
+
+export type BenchResult = Record<string, string | number>;
+
+export interface BenchContext {
+  appUrl: string;
+  hostsUrl: string;
+  browser: Browser;
+  /** A fresh page (own storage) with the CPU throttled `rate` times (4 by default). */
+  newPage(rate?: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>;
+  /** Gzipped size in bytes of the JavaScript a page loads up front (its entry and static imports) and in all. */
+  scriptSize(page: string): { initial: number; all: number };
+  close(): Promise<void>;
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+}
+
+export async function launchBench({ appUrl, hostsUrl, outDir }: { appUrl: string; hostsUrl: string; outDir: string }): Promise<BenchContext> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
+  return {
+    appUrl,
+    hostsUrl,
+    browser,
+    async newPage(rate = 4) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      return { page, cdp, close: () => context.close() };
+    },
+    scriptSize(pagePath) {
+      const entry = manifest[pagePath];
+      if (!entry) throw new Error(`no page ${pagePath} in the build`);
+      const seen = new Set<string>();
+      const walk = (key: string, dynamic: boolean) => {
+        const c = manifest[key];
+        if (!c || seen.has(key)) return;
+        seen.add(key);
+        for (const i of c.imports ?? []) walk(i, dynamic);
+        if (dynamic) for (const i of c.dynamicImports ?? []) walk(i, dynamic);
+      };
+      walk(pagePath, false);
+      const initial = [...seen].reduce((n, k) => n + (manifest[k]?.file.endsWith(".js") ? gz(manifest[k].file) : 0), 0);
+      seen.clear();
+      walk(pagePath, true);
+      const all = [...seen].reduce((n, k) => n + (manifest[k]?.file.endsWith(".js") ? gz(manifest[k].file) : 0), 0);
+      return { initial, all };
+    },
+    close: () => browser.close(),
+  };
+}
+
+/** Milliseconds with one decimal. */
+export const ms = (v: number) => `${v.toFixed(1)} ms`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB gzip`;
+
+/**
+ * Records, in the page, the time (ms since navigation start) at which each selector first matches.
+ * Call before `page.goto`; read with `markTimes`.
+ */
+export async function watchSelectors(page: Page, selectors: string[]): Promise<void> {
+  // A string, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const sels = ${JSON.stringify(selectors)};
+    window.__marks = {};
+    const check = () => {
+      for (const s of sels) if (window.__marks[s] === undefined && document.querySelector(s)) window.__marks[s] = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  })()`);
+}
+
+export async function markTimes(page: Page, selectors: string[], timeout = 30_000): Promise<Record<string, number>> {
+  await page.waitForFunction(`${JSON.stringify(selectors)}.every((s) => window.__marks && window.__marks[s] !== undefined)`, undefined, { timeout });
+  return (await page.evaluate("window.__marks")) as Record<string, number>;
+}
+
+/** Time from navigation start to the first frame painted after `selector` matched. */
+export async function paintedAfter(page: Page, selector: string): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const wait = () => (document.querySelector(${JSON.stringify(selector)}) ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : setTimeout(wait, 5));
+    wait();
+  })`)) as number;
+}
+
+/** Median of a list of numbers. */
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+}

@@ -1,0 +1,38 @@
+// The way in: hub interactive, the sura index drawn, and each screen's JavaScript weight.
+import { kb, markTimes, median, ms, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
+
+const RUNS = 5;
+
+export default async function shell(ctx: BenchContext): Promise<BenchResult> {
+  const hub: number[] = [];
+  const index: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const a = await ctx.newPage();
+    await watchSelectors(a.page, [".hub[data-state=ready] .hub__item"]);
+    await a.page.goto(new URL("hub.html", ctx.appUrl).href);
+    hub.push(Object.values(await markTimes(a.page, [".hub[data-state=ready] .hub__item"]))[0] ?? NaN);
+    await a.close();
+
+    const b = await ctx.newPage();
+    await watchSelectors(b.page, ["#cards[data-state=loaded]"]);
+    await b.page.goto(new URL("q/pelora/index.html", ctx.appUrl).href);
+    const t = await markTimes(b.page, ["#cards[data-state=loaded]"]);
+    // From the start of the read to the 114 cards in place, as the page itself timed it.
+    const read = (await b.page.evaluate(`performance.getEntriesByType("resource").find((e) => e.name.endsWith("surahDetails.json"))?.startTime ?? 0`)) as number;
+    index.push((t["#cards[data-state=loaded]"] ?? NaN) - read);
+    await b.close();
+  }
+  const result: BenchResult = {
+    "hub interactive from navigation start (median of 5, 4x)": ms(median(hub)),
+    "sura index: read, parse and 114 cards (median of 5, 4x)": ms(median(index)),
+  };
+  for (const page of ["index.html", "hub.html", "q/pelora/index.html", "q/pelora/surah.html", "q/index.html", "q/search-quran/index.html", "q/azkar/index.html"]) {
+    try {
+      const s = ctx.scriptSize(page);
+      result[`JavaScript of ${page} (up front / with lazy parts)`] = `${kb(s.initial)} / ${kb(s.all)}`;
+    } catch {
+      // page not built
+    }
+  }
+  return result;
+}
