@@ -14,10 +14,12 @@ export default tseslint.config(
   },
   {
     // Shared code never depends on a screen.
-    files: ["src/common/**/*.ts"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["../*/**", "!../common/**", "../../*"], message: "common/ must not import screens" }] }],
-    },
+    files: ["src/common/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [{ group: ["../*", "!../common/*"], message: "common/ must not import screens" }] }] },
+  },
+  {
+    files: ["src/common/platform/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [{ group: ["../../*"], message: "common/ must not import screens" }] }] },
   },
   {
     // Screens reach the platform only through the services object.

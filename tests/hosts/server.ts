@@ -99,7 +99,10 @@ export function startHosts(port = 0, host = "127.0.0.1"): Promise<StandInHosts> 
       req.on("end", () => {
         try {
           const change = JSON.parse(body || "{}") as Partial<HostRules> & { reset?: boolean };
-          if (change.reset) Object.assign(rules, { missing: [], error: [], delay: {}, imageSearch: undefined }), (requests.length = 0);
+          if (change.reset) {
+            Object.assign(rules, { missing: [], error: [], delay: {}, imageSearch: undefined });
+            requests.length = 0;
+          }
           if (change.missing) rules.missing.push(...change.missing);
           if (change.error) rules.error.push(...change.error);
           if (change.delay) Object.assign(rules.delay, change.delay);

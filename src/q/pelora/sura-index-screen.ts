@@ -36,21 +36,17 @@ export function mountSuraIndex(services: Services, el: SuraIndexElements, donati
     browser.openSystem(donationPage);
   });
 
-  return files.readJson(DETAILS_FILE).then(
-    (data) => {
-      surahList = recordsOf(data, isSurahDetail, DETAILS_FILE);
-      display(surahList);
-      el.cards.dataset.state = "loaded";
-    },
-    (e: unknown) => {
+  return (async () => {
+    try {
+      surahList = recordsOf(await files.readJson(DETAILS_FILE), isSurahDetail, DETAILS_FILE);
+    } catch (e) {
+      // A file that parses but holds no sura records is as unusable as a missing one.
       log.log("خطا در بارگذاری دادهها:", e);
       el.cards.replaceChildren(h("p", { class: "sura-index__error", role: "alert", text: LOAD_ERROR_TEXT }));
       el.cards.dataset.state = "failed";
-    },
-  ).catch((e: unknown) => {
-    // A file that parses but holds no sura records is as unusable as a missing one.
-    log.log("خطا در بارگذاری دادهها:", e);
-    el.cards.replaceChildren(h("p", { class: "sura-index__error", role: "alert", text: LOAD_ERROR_TEXT }));
-    el.cards.dataset.state = "failed";
-  });
+      return;
+    }
+    display(surahList);
+    el.cards.dataset.state = "loaded";
+  })();
 }
