@@ -1,5 +1,5 @@
 // The way in: hub interactive, the sura index drawn, and each screen's JavaScript weight.
-import { kb, markTimes, median, ms, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
+import { kb, markTimes, median, ms, paintedAfter, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
 
@@ -14,17 +14,16 @@ export default async function shell(ctx: BenchContext): Promise<BenchResult> {
     await a.close();
 
     const b = await ctx.newPage();
-    await watchSelectors(b.page, ["#cards[data-state=loaded]"]);
     await b.page.goto(new URL("q/pelora/index.html", ctx.appUrl).href);
-    const t = await markTimes(b.page, ["#cards[data-state=loaded]"]);
-    // From the start of the read to the 114 cards in place, as the page itself timed it.
-    const read = (await b.page.evaluate(`performance.getEntriesByType("resource").find((e) => e.name.endsWith("surahDetails.json"))?.startTime ?? 0`)) as number;
-    index.push((t["#cards[data-state=loaded]"] ?? NaN) - read);
+    // From the screen asking for the file to the first frame with the 114 cards laid out.
+    const painted = await paintedAfter(b.page, "#cards[data-state=loaded]");
+    const read = (await b.page.evaluate(`performance.getEntriesByName("sura-index:read")[0]?.startTime ?? NaN`)) as number;
+    index.push(painted - read);
     await b.close();
   }
   const result: BenchResult = {
     "hub interactive from navigation start (median of 5, 4x)": ms(median(hub)),
-    "sura index: read, parse and 114 cards (median of 5, 4x)": ms(median(index)),
+    "sura index: read, parse, 114 cards painted (median of 5, 4x)": ms(median(index)),
   };
   for (const page of ["index.html", "hub.html", "q/pelora/index.html", "q/pelora/surah.html", "q/index.html", "q/search-quran/index.html", "q/azkar/index.html"]) {
     try {

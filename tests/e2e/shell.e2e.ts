@@ -51,6 +51,26 @@ describe("starting the app", () => {
   });
 });
 
+describe("outside pages", () => {
+  it("opens the FAQ in the in-app view after the countdown; closing it shows the hub as it was", async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(appUrl("hub.html"));
+    await page.locator(".hub[data-state=ready]").waitFor();
+    const item = page.locator(".hub__item", { hasText: "پرسش و پاسخ" });
+    await item.waitFor({ state: "visible" });
+    await item.click();
+    const frame = page.locator(".browser-view iframe");
+    await frame.waitFor({ timeout: 4000 });
+    expect(await frame.getAttribute("src")).toMatch(/\/site\/faq\/$/);
+    expect(page.url()).toMatch(/hub\.html$/);
+    await page.locator(".browser-view__close").click();
+    expect(await page.locator(".browser-view").count()).toBe(0);
+    expect(await page.locator(".overlay").isVisible()).toBe(false);
+    expect(await page.locator(".hub__item.is-entering").count()).toBe(14);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("from the hub to a sura", () => {
   it("counts to 100 %, opens the sura index with 114 cards, opens sura 36, and back returns", async () => {
     const { page, errors, outside } = await openPage(browser);

@@ -37,6 +37,7 @@ export function mountSuraIndex(services: Services, el: SuraIndexElements, donati
   });
 
   return (async () => {
+    performance.mark("sura-index:read");
     try {
       surahList = recordsOf(await files.readJson(DETAILS_FILE), isSurahDetail, DETAILS_FILE);
     } catch (e) {
@@ -48,5 +49,6 @@ export function mountSuraIndex(services: Services, el: SuraIndexElements, donati
     }
     display(surahList);
     el.cards.dataset.state = "loaded";
+    performance.mark("sura-index:drawn");
   })();
 }
