@@ -1,0 +1,73 @@
+// Normalising Arabic text and queries, splitting a query into words, and folding letter case.
+
+/** Words dropped from a query of several words. */
+export const ignoredShortWords: readonly string[] = ["در", "ما", "ان", "از", "و", "به", "با"];
+
+const ALEF_MAKSURA = 0x0649;
+const TEH_MARBUTA = 0x0629;
+const ARABIC_YEH = 0x064a;
+const ARABIC_KAF = 0x0643;
+const HEH_YEH_ABOVE = 0x06c0;
+const TATWEEL = 0x0640;
+const SUPERSCRIPT_ALEF = 0x0670;
+
+const PERSIAN_YEH = "\u06CC";
+const HEH = "\u0647";
+const PERSIAN_KAF = "\u06A9";
+
+// Any code unit the normalisation deletes or replaces; text without one is returned (trimmed) as it is.
+const TOUCHED = /[\u0629\u0640\u0643\u0649\u064A\u064B-\u0653\u0670\u06C0]/;
+
+/**
+ * The normalised text: vowel and reading marks deleted, Arabic letter forms replaced by the Persian
+ * ones, tatweel deleted, white space trimmed at both ends. Every other character stays.
+ */
+export function processText(text: string): string {
+  if (!TOUCHED.test(text)) return text.trim();
+  // One pass over code units: the whole Quran goes through here when the screen opens.
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    let put: string | undefined;
+    if ((c >= 0x064b && c <= 0x0653) || c === SUPERSCRIPT_ALEF || c === TATWEEL) put = "";
+    else if (c === ARABIC_YEH || c === ALEF_MAKSURA) put = PERSIAN_YEH;
+    else if (c === TEH_MARBUTA || c === HEH_YEH_ABOVE) put = HEH;
+    else if (c === ARABIC_KAF) put = PERSIAN_KAF;
+    else continue;
+    out += text.slice(from, i) + put;
+    from = i + 1;
+  }
+  return (out + text.slice(from)).trim();
+}
+
+/**
+ * The query words of an input, in typed order. One word is the whole query however short it is; of
+ * several, only words longer than two characters that are not ignored stay. The zero-width non-joiner
+ * is not white space, so a word that holds one stays whole.
+ */
+export function filterWords(input: string): string[] {
+  const words = processText(input).split(/\s+/);
+  if (words.length === 1) return words;
+  return words.filter((w) => Array.from(w).length > 2 && !ignoredShortWords.includes(w));
+}
+
+// toLowerCase is context-free and keeps every length except for these two letters.
+const CONTEXT_OR_LENGTH = /[\u0130\u03A3]/;
+
+/**
+ * The text with letter case folded, code unit for code unit, so that a position in the folded text is
+ * the same position in the original. Letters without case (all of Arabic and Persian) are untouched.
+ */
+export function foldCase(text: string): string {
+  if (!CONTEXT_OR_LENGTH.test(text)) {
+    const lower = text.toLowerCase();
+    if (lower.length === text.length) return lower;
+  }
+  let out = "";
+  for (const ch of text) {
+    const lower = ch.toLowerCase();
+    out += lower.length === ch.length ? lower : ch;
+  }
+  return out;
+}
