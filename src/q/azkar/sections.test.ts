@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { createFakeServices } from "../../common/platform/fakes";
+import { azkarScreen as azkarContent } from "./azkar-content";
+import { RECORDING_A_RECITER, duasScreen as duasContent } from "./duas-content";
+import { AUDIO_ERROR_LOG, NO_AUDIO_TEXT, mountSections } from "./sections";
+import type { Quotes, ScreenContent, TextItem } from "./supplication-content";
+
+// The quotes as the data build wrote them.
+const quotes = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/quotes.json"), "utf8")) as Quotes;
+const azkarScreen = azkarContent(quotes);
+const duasScreen = duasContent(quotes);
+
+const recordings = { A: "https://host.example/download/duas/02.mp3", B: "https://host.example/download/duas/05.mp3" };
+
+function mount(content: ScreenContent, canPlay = true) {
+  const services = createFakeServices();
+  const root = document.createElement("main");
+  document.body.replaceChildren(root);
+  mountSections(services, root, content, { recordings, canPlay: () => canPlay });
+  const category = (title: string) => [...root.querySelectorAll<HTMLElement>(".category")].find((c) => c.querySelector(".category__title")?.textContent === title)!;
+  const sub = (title: string) => [...root.querySelectorAll<HTMLElement>(".sub")].find((c) => c.querySelector(".sub__title")?.textContent === title)!;
+  const toggle = (section: HTMLElement) => section.querySelector<HTMLButtonElement>(":scope > h2 > button, :scope > h3 > button")!.click();
+  const panel = (section: HTMLElement) => section.querySelector<HTMLElement>(":scope > div")!;
+  return { services, root, category, sub, toggle, panel };
+}
+
+/** Visible as the user sees it: the element and every ancestor up to the root are shown. */
+const visible = (el: Element, root: Element) => {
+  for (let e: Element | null = el; e && e !== root; e = e.parentElement) if ((e as HTMLElement).hidden) return false;
+  return true;
+};
+
+describe("folding sections", () => {
+  it("open with every panel hidden: only the heading and the category titles show", () => {
+    const { root } = mount(duasScreen);
+    expect(root.querySelector("h1")?.textContent).toBe("🤲 دعاها");
+    const shownButtons = [...root.querySelectorAll("button")].filter((b) => visible(b, root)).map((b) => b.textContent);
+    expect(shownButtons).toEqual(["🎧 اذکار صوتی", "📜 دعاهای متنی"]);
+    expect([...root.querySelectorAll<HTMLElement>(".category__panel, .sub__panel")].every((p) => p.hidden)).toBe(true);
+  });
+
+  it("a category tapped twice shows, then hides its panel; panels are independent", () => {
+    const { category, toggle, panel, root } = mount(duasScreen);
+    const audio = category("🎧 اذکار صوتی");
+    const text = category("📜 دعاهای متنی");
+    toggle(audio);
+    expect(panel(audio).hidden).toBe(false);
+    expect(audio.querySelector("button")!.getAttribute("aria-expanded")).toBe("true");
+    expect(visible(root.querySelector(".category__intro")!, root)).toBe(true);
+    toggle(text);
+    expect([panel(audio).hidden, panel(text).hidden]).toEqual([false, false]);
+    toggle(audio);
+    expect([panel(audio).hidden, panel(text).hidden]).toEqual([true, false]);
+    expect(audio.querySelector("button")!.getAttribute("aria-expanded")).toBe("false");
+  });
+
+  it("a sub-category keeps its state while its category is hidden", () => {
+    const { category, sub, toggle, panel, root } = mount(azkarScreen);
+    const cat = category("📜 اذکار متنی");
+    toggle(cat);
+    const travel = sub("✈️ دعاهای سفر");
+    const sleep = sub("😴 دعاهای خواب");
+    toggle(travel);
+    toggle(sleep);
+    toggle(sleep);
+    toggle(cat);
+    expect(visible(travel.querySelector(".dua")!, root)).toBe(false);
+    toggle(cat);
+    expect([panel(travel).hidden, panel(sleep).hidden]).toEqual([false, true]);
+    expect(visible(travel.querySelector(".dua")!, root)).toBe(true);
+  });
+});
+
+describe("audio items", () => {
+  it("each item has its own native player on its recording, with the fallback text inside, fetching nothing up front", () => {
+    const { root, sub, services } = mount(duasScreen);
+    const qunut = sub("دعای قنوت");
+    expect([...qunut.querySelectorAll(".dua__heading")].map((e) => e.textContent)).toEqual([`دعای قنوت - ${RECORDING_A_RECITER}`, "دعای قنوت - مثال دوم"]);
+    const players = [...root.querySelectorAll("audio")];
+    expect(players.map((a) => a.getAttribute("src"))).toEqual([recordings.A, recordings.B, recordings.A, recordings.B]);
+    expect(players.every((a) => a.hasAttribute("controls") && a.getAttribute("preload") === "none" && a.textContent === NO_AUDIO_TEXT)).toBe(true);
+    expect(services.audio.players).toHaveLength(0);
+  });
+
+  it("where MP3 cannot be played, each item shows the fallback text in place of the player", () => {
+    const { root } = mount(duasScreen, false);
+    expect(root.querySelectorAll("audio")).toHaveLength(0);
+    expect([...root.querySelectorAll(".dua__no-audio")].map((e) => e.textContent)).toEqual(Array(4).fill(NO_AUDIO_TEXT));
+  });
+
+  it("a recording that cannot be fetched is logged, with no message of the screen's own", () => {
+    const { root, services } = mount(duasScreen);
+    root.querySelectorAll("audio")[1]!.dispatchEvent(new Event("error"));
+    expect(services.log.lines).toEqual([[AUDIO_ERROR_LOG, recordings.B]]);
+    expect(services.messageBox.shown).toEqual([]);
+  });
+});
+
+describe("content", () => {
+  const textItems = (c: ScreenContent) => c.categories.flatMap((cat) => cat.subs.flatMap((s) => s.items)).filter((i): i is TextItem => i.kind === "text");
+
+  it("has the sub-categories and item headings of each screen", () => {
+    const headings = (c: ScreenContent) => c.categories.map((cat) => [cat.title, cat.subs.map((s) => [s.title, s.items.map((i) => i.heading)])]);
+    const azkar = headings(azkarScreen);
+    expect(azkar).toHaveLength(1);
+    expect(azkarScreen.categories[0]!.subs).toHaveLength(13);
+    expect(azkarScreen.categories[0]!.subs.flatMap((s) => s.items)).toHaveLength(22);
+    expect(duasScreen.categories.map((c) => c.subs.length)).toEqual([3, 6]);
+    expect(duasScreen.categories[1]!.subs.every((s) => s.items.length === 1 && s.items[0]!.kind === "text")).toBe(true);
+  });
+
+  // Arabic letters (U+0621–U+064A, U+0671) and the marks fatha…sukun, superscript alef (U+064B–U+0652, U+0670).
+  const LETTERS = /[\u0621-\u064A\u0671]/;
+  const MARKS = /[\u064B-\u0652\u0670]/;
+
+  it.each([["azkar", azkarScreen], ["supplications", duasScreen]] as const)("every %s text item is vowelled Arabic with a Persian translation and a source", (_n, content) => {
+    for (const item of textItems(content)) {
+      const words = item.arabic.split(/[\s،,()]+/).filter((w) => LETTERS.test(w));
+      const bare = words.filter((w) => !MARKS.test(w));
+      expect(bare, item.heading).toEqual([]);
+      expect(item.translation.length, item.heading).toBeGreaterThan(10);
+      // Persian letters that Arabic script does not use: پ چ ژ گ ک ی
+      expect(/[\u067E\u0686\u0698\u06AF\u06A9\u06CC]/.test(item.translation), item.heading).toBe(true);
+      expect(item.source.trim(), item.heading).not.toBe("");
+    }
+  });
+
+  it("fills Quran items from the build's quotes, whole ayahs with the sura and ayah numbers", () => {
+    const qunut = textItems(azkarScreen).find((i) => i.heading === "🤲 دعای قنوت")!;
+    expect([qunut.arabic, qunut.translation]).toEqual([quotes["rabbana-atina"].text, quotes["rabbana-atina"].translation]);
+    expect(qunut.source).toBe("قرآن کریم، سوره بقره، آیه 201");
+    const travel = textItems(duasScreen).find((i) => i.heading === "دعای سفر")!;
+    expect(travel.source).toBe("قرآن کریم، سوره زخرف، آیات 13 و 14");
+    expect(travel.arabic).toBe(`${quotes["safar-subhana"].text} ${quotes["safar-munqalibun"].text}`);
+    expect(travel.arabic).toMatch(/ لَمُنْقَلِبُونَ$/);
+  });
+
+  it("shows text items as text, never as markup", () => {
+    const { root } = mount(azkarScreen);
+    expect(root.querySelectorAll(".dua")).toHaveLength(22);
+    expect(root.querySelectorAll(".dua *:not(h4):not(p)")).toHaveLength(0);
+    expect(root.querySelector(".dua__arabic")?.getAttribute("lang")).toBe("ar");
+  });
+});
