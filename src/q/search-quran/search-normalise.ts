@@ -15,16 +15,12 @@ const PERSIAN_YEH = "\u06CC";
 const HEH = "\u0647";
 const PERSIAN_KAF = "\u06A9";
 
-// Any code unit the normalisation deletes or replaces; text without one is returned (trimmed) as it is.
-const TOUCHED = /[\u0629\u0640\u0643\u0649\u064A\u064B-\u0653\u0670\u06C0]/;
-
 /**
  * The normalised text: vowel and reading marks deleted, Arabic letter forms replaced by the Persian
  * ones, tatweel deleted, white space trimmed at both ends. Every other character stays.
  */
 export function processText(text: string): string {
-  if (!TOUCHED.test(text)) return text.trim();
-  // One pass over code units: the whole Quran goes through here when the screen opens.
+  // One pass over code units, copying untouched stretches whole: the whole Quran goes through here.
   let out = "";
   let from = 0;
   for (let i = 0; i < text.length; i++) {

@@ -213,7 +213,11 @@ describe("the settings dialog", () => {
     expect(drawn?.style.getPropertyValue("--result-font-size")).toBe("22px");
     expect(drawn?.style.getPropertyValue("--mark-color")).toBe("#00ff00");
     expect(el.panel.style.backgroundColor.replace(/\s/g, "")).toBe("rgba(255,255,255,0.3)");
-    // The next search: only the first summary line, no column, and the defaults again.
+    // The Arabic switch still on screen redraws with both searches off: the first summary line alone.
+    el.results.querySelector<HTMLInputElement>("[data-list=arabic] input[role=switch]")?.click();
+    expect(summaryLines()).toEqual([`نتایج جستجو برای "${NOOR}":`]);
+    expect(columns()).toEqual([]);
+    expect(el.results.childNodes).toHaveLength(0);
     search(NOOR);
     expect(summaryLines()).toEqual([`نتایج جستجو برای "${NOOR}":`]);
     expect(columns()).toEqual([]);

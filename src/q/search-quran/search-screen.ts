@@ -209,6 +209,12 @@ export function mountSearch(services: Services, el: SearchElements): SearchScree
       wrapper.append(p.section);
       lists.push({ list: p.list, entries: results.translationResults, arabic: false, next: 0 });
     }
+    // Both searches off: no column at all.
+    if (lists.length === 0) {
+      el.results.replaceChildren();
+      drawing = undefined;
+      return;
+    }
     wrapper.classList.toggle("result-columns--two", lists.length === 2);
     drawing = wrapper;
 
