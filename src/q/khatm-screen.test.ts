@@ -1,0 +1,383 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { createFakeServices, flush, type FakeServices } from "../common/platform/fakes";
+import type { SurahText } from "../common/records";
+import { wordCount } from "./khatm-gate";
+import { PROGRESS_KEY, QURAN_FILE, SETTINGS_KEY, TEXTS, TRANSLATION_FILE, mountKhatm } from "./khatm-screen";
+
+// The real text and translation, as the data build wrote them.
+const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../generated/public/q", path), "utf8")) as SurahText[];
+const quran = generated(QURAN_FILE);
+const translation = generated(TRANSLATION_FILE);
+const HOST = "https://ayah.example";
+const audioOf = (key: string, file: string) => `${HOST}/data/${key}/${file}.mp3`;
+
+interface Setup {
+  stored?: Record<string, string>;
+  files?: Record<string, unknown>;
+  configure?: (s: FakeServices) => void;
+}
+
+async function open({ stored = {}, files, configure }: Setup = {}) {
+  const services = createFakeServices();
+  services.files.files = files ?? { [QURAN_FILE]: quran, [TRANSLATION_FILE]: translation };
+  for (const [k, v] of Object.entries(stored)) services.store.setItem(k, v);
+  configure?.(services);
+  const root = document.createElement("div");
+  document.body.append(root);
+  const screen = mountKhatm(services, root, { host: HOST, defaultReciter: "Alafasy_64kbps" });
+  const player = services.audio.players[0]!;
+  const $ = <T extends HTMLElement = HTMLElement>(sel: string) => root.querySelector<T>(sel)!;
+  const click = (sel: string) => $(sel).click();
+  const ui = {
+    ayah: () => root.dataset.ayah,
+    number: () => $(".khatm__ayah-number").textContent,
+    sura: () => $(".khatm__sura-name").textContent,
+    text: () => $(".khatm__ayah").textContent,
+    translation: () => $(".khatm__translation").textContent,
+    percent: () => $(".khatm__progress-label").textContent,
+    estimate: () => $(".khatm__estimate").textContent,
+    nextDisabled: () => $<HTMLButtonElement>(".khatm__next").disabled,
+    symbol: () => $(".khatm__play").dataset.symbol,
+  };
+  const stored_ = (key: string) => services.store.getItem(key);
+  return { services, root, screen, player, $, click, ui, stored: stored_, ready: await settle(screen.ready) };
+}
+
+// Start-up may wait on a message box; settle what can settle without dismissing anything.
+async function settle(p: Promise<boolean>): Promise<boolean | "pending"> {
+  return Promise.race([p, flush().then(() => "pending" as const)]);
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("start-up", () => {
+  it("a fresh install shows 1:1 with 0.00%, the default settings, and plays the recitation of 1:1", async () => {
+    const { ui, player, $, ready } = await open();
+    expect(ready).toBe(true);
+    expect([ui.ayah(), ui.number(), ui.sura()]).toEqual(["1:1", "1", "الفاتحة"]);
+    expect(ui.text()).toBe(quran[0]!.ayahs[0]);
+    expect(ui.translation()).toBe(translation[0]!.ayahs[0]);
+    expect(ui.percent()).toBe("0.00%");
+    expect(ui.estimate()).toBe("زمان تقریبی: 4 ثانیه");
+    expect($(".khatm__autoplay").getAttribute("aria-pressed")).toBe("true");
+    expect($(".khatm__autonext").getAttribute("aria-pressed")).toBe("false");
+    expect($(".khatm__playback").hidden).toBe(true);
+    expect(player.played).toEqual([audioOf("Alafasy_64kbps", "001001")]);
+    expect(ui.symbol()).toBe("pause");
+    expect($<HTMLSelectElement>("#khatm-reciter").options).toHaveLength(16);
+    expect($<HTMLSelectElement>("#khatm-reciter").value).toBe("Alafasy_64kbps");
+    expect(ui.nextDisabled()).toBe(true);
+  });
+
+  it("comes back to the saved position with its progress", async () => {
+    const { ui, player } = await open({ stored: { [PROGRESS_KEY]: '{"surah":36,"ayah":5}' } });
+    expect([ui.ayah(), ui.sura()]).toEqual(["36:5", "يس"]);
+    const before = quran.slice(0, 35).reduce((n, s) => n + s.aya_count, 0) + 4;
+    expect(ui.percent()).toBe(`${((before / 6236) * 100).toFixed(2)}%`);
+    expect(player.played).toEqual([audioOf("Alafasy_64kbps", "036005")]);
+  });
+
+  it.each([
+    ["settings that are not JSON", { [SETTINGS_KEY]: "{not json" }, undefined],
+    ["settings that are a JSON array", { [SETTINGS_KEY]: "[1,2]" }, undefined],
+    ["progress that is not JSON", { [PROGRESS_KEY]: "{" }, undefined],
+    ["progress past sura 114", { [PROGRESS_KEY]: '{"surah":300,"ayah":1}' }, undefined],
+    ["a missing translation file", {}, { [QURAN_FILE]: quran }],
+    ["a text file of the wrong shape", {}, { [QURAN_FILE]: { id: 1 }, [TRANSLATION_FILE]: translation }],
+    ["a text file short of suras", {}, { [QURAN_FILE]: quran.slice(0, 10), [TRANSLATION_FILE]: translation }],
+  ])("%s: start-up ends silently with an empty screen whose controls do nothing", async (_case, stored, files) => {
+    const { ready, ui, player, services, click, root } = await open({ stored, files });
+    expect(ready).toBe(false);
+    expect(root.dataset.state).toBe("failed");
+    expect([ui.text(), ui.number(), ui.estimate()]).toEqual(["", "", ""]);
+    expect(ui.percent()).toBe("0.00%");
+    click(".khatm__playback-next");
+    click(".khatm__previous");
+    click(".khatm__play");
+    services.timers.advance(60_000);
+    expect(ui.text()).toBe("");
+    expect(player.played).toEqual([]);
+    expect(services.messageBox.shown).toEqual([]);
+    expect(services.log.lines.length).toBeGreaterThan(0);
+  });
+
+  it("a stored ayah past the end of a sura moves on to the next sura, saved with its message", async () => {
+    const { services, ui, stored } = await open({ stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":300}' } });
+    expect(services.messageBox.shown).toEqual([TEXTS.progressSaved]);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":3,"ayah":1}');
+    services.messageBox.dismiss();
+    await flush();
+    expect([ui.ayah(), ui.sura()]).toEqual(["3:1", "آل عمران"]);
+  });
+});
+
+describe("stepping", () => {
+  it("next over the end of sura 1 saves 2:1 with one message, then shows it", async () => {
+    const { services, ui, click, stored, player } = await open({ stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":7}' } });
+    player.finish();
+    click(".khatm__next");
+    expect(services.messageBox.shown).toEqual([TEXTS.progressSaved]);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":1}');
+    expect(ui.ayah()).toBe("1:7");
+    services.messageBox.dismiss();
+    await flush();
+    expect([ui.ayah(), ui.number(), ui.sura()]).toEqual(["2:1", "1", "البقرة"]);
+    expect(ui.percent()).toBe(`${((7 / 6236) * 100).toFixed(2)}%`);
+    expect(services.messageBox.shown).toHaveLength(1);
+  });
+
+  it("next on the last ayah of sura 114 congratulates, saves 1:1 with its message, and starts over", async () => {
+    const { services, ui, click, stored } = await open({ stored: { [PROGRESS_KEY]: '{"surah":114,"ayah":6}' } });
+    expect(ui.percent()).toBe("99.98%");
+    click(".khatm__playback-next");
+    expect(services.messageBox.shown).toEqual([TEXTS.khatmComplete]);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":114,"ayah":6}');
+    services.messageBox.dismiss();
+    await flush();
+    expect(services.messageBox.shown).toEqual([TEXTS.khatmComplete, TEXTS.progressSaved]);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":1,"ayah":1}');
+    services.messageBox.dismiss();
+    await flush();
+    expect([ui.ayah(), ui.sura(), ui.percent()]).toEqual(["1:1", "الفاتحة", "0.00%"]);
+  });
+
+  it("previous at 3:1 shows the last ayah of sura 2 without saving; at 1:1 it does nothing", async () => {
+    const { services, ui, click, stored, player } = await open({ stored: { [PROGRESS_KEY]: '{"surah":3,"ayah":1}' } });
+    click(".khatm__previous");
+    expect([ui.ayah(), ui.number(), ui.sura()]).toEqual(["2:286", "286", "البقرة"]);
+    expect(ui.text()).toBe(quran[1]!.ayahs[285]);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":3,"ayah":1}');
+    expect(services.messageBox.shown).toEqual([]);
+    expect(player.played.at(-1)).toBe(audioOf("Alafasy_64kbps", "002286"));
+    const first = await open({ stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":1}' } });
+    first.click(".khatm__previous");
+    expect(first.ui.ayah()).toBe("1:1");
+    expect(first.player.played).toHaveLength(1);
+  });
+
+  it("the save button saves the position shown and stays disabled until another ayah is shown", async () => {
+    const { services, click, stored, $ } = await open({ stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":5}' } });
+    click(".khatm__playback-next");
+    click(".khatm__save");
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":6}');
+    expect(services.messageBox.shown).toEqual([TEXTS.progressSaved]);
+    expect($<HTMLButtonElement>(".khatm__save").disabled).toBe(true);
+    services.messageBox.dismiss();
+    await flush();
+    click(".khatm__playback-next");
+    expect($<HTMLButtonElement>(".khatm__save").disabled).toBe(false);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":6}');
+  });
+
+  it("a refused write is not reported as a save, and the button stays available", async () => {
+    const { services, click, $ } = await open();
+    services.store.refuseWrites = true;
+    click(".khatm__save");
+    expect(services.messageBox.shown).toEqual([TEXTS.progressNotSaved]);
+    expect($<HTMLButtonElement>(".khatm__save").disabled).toBe(false);
+  });
+});
+
+describe("reading-time gate", () => {
+  it("holds the next-ayah button for words × 1000 ms, and a stale gate timer leaves the next ayah's gate alone", async () => {
+    // 2:1 has 5 words; 2:2 has more, so the 2:1 timer fires while 2:2 is still held.
+    const { services, ui, click, player } = await open({ stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":1}' } });
+    const words = wordCount(quran[1]!.ayahs[1]!);
+    expect(ui.estimate()).toBe("زمان تقریبی: 5 ثانیه");
+    click(".khatm__next");
+    expect(ui.ayah()).toBe("2:1");
+    player.finish();
+    expect(ui.nextDisabled()).toBe(false);
+    click(".khatm__next");
+    expect(ui.ayah()).toBe("2:2");
+    expect(ui.nextDisabled()).toBe(true);
+    services.timers.advance(5000);
+    expect(ui.nextDisabled()).toBe(true);
+    services.timers.advance(words * 1000 - 5001);
+    expect(ui.nextDisabled()).toBe(true);
+    services.timers.advance(1);
+    expect(ui.nextDisabled()).toBe(false);
+  });
+
+  it("the playback bar's next is not held by the gate", async () => {
+    const { ui, click } = await open({ stored: { [SETTINGS_KEY]: '{"hideControls":false}' } });
+    click(".khatm__playback-next");
+    click(".khatm__playback-next");
+    expect(ui.ayah()).toBe("1:3");
+  });
+
+  it("with the recitation unavailable nothing is reported, the symbol returns to play and the timer still releases", async () => {
+    const { services, ui } = await open({ configure: (s) => s.audio.missing.add(audioOf("Alafasy_64kbps", "001001")) });
+    await flush();
+    expect(ui.symbol()).toBe("play");
+    expect(services.messageBox.shown).toEqual([]);
+    services.timers.advance(4000);
+    expect(ui.nextDisabled()).toBe(false);
+  });
+});
+
+describe("auto-next", () => {
+  it("moves on at the end of each recitation, and across a sura boundary waits for the saved message", async () => {
+    const { services, ui, player } = await open({ stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":6}', [SETTINGS_KEY]: '{"autoNextEnabled":true}' } });
+    player.finish();
+    expect(ui.ayah()).toBe("1:7");
+    player.finish();
+    expect(services.messageBox.shown).toEqual([TEXTS.progressSaved]);
+    await flush();
+    expect(ui.ayah()).toBe("1:7");
+    expect(player.played.at(-1)).toBe(audioOf("Alafasy_64kbps", "001007"));
+    services.messageBox.dismiss();
+    await flush();
+    expect(ui.ayah()).toBe("2:1");
+    expect(player.played.at(-1)).toBe(audioOf("Alafasy_64kbps", "002001"));
+    player.finish();
+    expect(ui.ayah()).toBe("2:2");
+  });
+
+  it("with autoplay off the next ayah is shown but not played, so the advance stops there", async () => {
+    const { ui, player } = await open({ stored: { [SETTINGS_KEY]: '{"autoNextEnabled":true,"autoPlayEnabled":false}' } });
+    expect(player.played).toEqual([]);
+    player.finish();
+    expect(ui.ayah()).toBe("1:2");
+    expect(player.played).toEqual([]);
+    expect(ui.symbol()).toBe("play");
+  });
+
+  it("an end that arrives while a message is open takes its step once the message is dismissed", async () => {
+    const { services, ui, player, click } = await open({ stored: { [SETTINGS_KEY]: '{"autoNextEnabled":true}' } });
+    click(".khatm__settings");
+    click(".khatm__save-settings");
+    player.finish();
+    expect(ui.ayah()).toBe("1:1");
+    services.messageBox.dismiss();
+    await flush();
+    expect(ui.ayah()).toBe("1:2");
+  });
+});
+
+describe("settings", () => {
+  it("a reciter change while playing stops the audio, shows play, reloads from the new recording and stores only reciter", async () => {
+    const { player, ui, $, stored } = await open();
+    expect(player.paused).toBe(false);
+    const select = $<HTMLSelectElement>("#khatm-reciter");
+    select.value = "Husary_64kbps";
+    select.dispatchEvent(new Event("change"));
+    expect(player.paused).toBe(true);
+    expect(player.src).toBe(audioOf("Husary_64kbps", "001001"));
+    expect(player.played).toHaveLength(1);
+    expect(ui.symbol()).toBe("play");
+    expect(stored(SETTINGS_KEY)).toBe('{"reciter":"Husary_64kbps"}');
+  });
+
+  it("the toggles flip their flag and write only their field, keeping the rest of the stored record", async () => {
+    const { click, $, stored, player, ui } = await open({ stored: { [SETTINGS_KEY]: '{"quranColor":"#123456"}' } });
+    click(".khatm__autoplay");
+    expect($(".khatm__autoplay").getAttribute("aria-pressed")).toBe("false");
+    click(".khatm__autonext");
+    expect($(".khatm__autonext").classList.contains("is-on")).toBe(true);
+    expect(JSON.parse(stored(SETTINGS_KEY)!)).toEqual({ quranColor: "#123456", autoPlayEnabled: false, autoNextEnabled: true });
+    click(".khatm__playback-next");
+    expect(ui.ayah()).toBe("1:2");
+    expect(player.played).toHaveLength(1);
+  });
+
+  it("stored values go into the controls: a false hideControls shows the playback bar, an out-of-range size is clamped", async () => {
+    const { $, ready, root, player } = await open({ stored: { [SETTINGS_KEY]: '{"hideControls":false,"fontSizeQuran":"3","fontSizeTranslation":"","playerPosition":"bottom","reciter":"Hani_Rifai_192kbps"}' } });
+    expect(ready).toBe(true);
+    expect($(".khatm__playback").hidden).toBe(false);
+    expect($<HTMLInputElement>("#khatm-size-quran").value).toBe("2");
+    expect($(".khatm__ayah").style.fontSize).toBe("2rem");
+    expect($<HTMLInputElement>("#khatm-size-translation").value).toBe("1.2");
+    expect(root.classList.contains("is-player-bottom")).toBe(true);
+    expect($<HTMLSelectElement>("#khatm-reciter").value).toBe("Hani_Rifai_192kbps");
+    expect(player.played).toEqual([audioOf("Hani_Rifai_192kbps", "001001")]);
+  });
+
+  it("the panel's values apply only on save, which writes all nine fields, closes the panel and confirms", async () => {
+    const { click, $, root, stored, services, player } = await open();
+    click(".khatm__settings");
+    expect($("#khatm-panel").hidden).toBe(false);
+    const size = $<HTMLInputElement>("#khatm-size-quran");
+    size.value = "1.9";
+    size.dispatchEvent(new Event("input"));
+    expect(size.parentElement!.textContent).toBe("1.9em");
+    expect($(".khatm__ayah").style.fontSize).toBe("1.6rem");
+    $<HTMLInputElement>("#khatm-hide-controls").checked = false;
+    $<HTMLSelectElement>("#khatm-player-position").value = "bottom";
+    $<HTMLInputElement>("#khatm-quran-color").value = "#ffeeaa";
+    const loads = player.loads;
+    click(".khatm__save-settings");
+    expect(stored(SETTINGS_KEY)).toBe(
+      '{"fontSizeQuran":"1.9","fontSizeTranslation":"1.2","quranColor":"#ffeeaa","translationColor":"#e0e0e0","playerPosition":"bottom","hideControls":false,"reciter":"Alafasy_64kbps","autoPlayEnabled":true,"autoNextEnabled":false}',
+    );
+    expect(services.messageBox.shown).toEqual([TEXTS.settingsSaved]);
+    expect($("#khatm-panel").hidden).toBe(true);
+    expect($(".khatm__ayah").style.fontSize).toBe("1.9rem");
+    expect($(".khatm__playback").hidden).toBe(false);
+    expect(root.classList.contains("is-player-bottom")).toBe(true);
+    // The recording did not change, so the recitation under way goes on.
+    expect(player.loads).toBe(loads);
+    expect(player.paused).toBe(false);
+  });
+
+  it("closing the panel keeps unsaved values in the controls without applying them", async () => {
+    const { click, $ } = await open();
+    click(".khatm__settings");
+    $<HTMLInputElement>("#khatm-hide-controls").checked = false;
+    click(".khatm__settings");
+    expect($("#khatm-panel").hidden).toBe(true);
+    expect($(".khatm__playback").hidden).toBe(true);
+    click(".khatm__settings");
+    expect($<HTMLInputElement>("#khatm-hide-controls").checked).toBe(false);
+  });
+});
+
+describe("text lookups", () => {
+  it("finds the translation by numeric id, says so when the sura has none, and leaves a missing ayah empty", async () => {
+    const shuffled = [...translation].reverse().filter((t) => t.id !== 2).map((t) => (t.id === 3 ? { ...t, ayahs: [] } : t));
+    const { ui } = await open({ files: { [QURAN_FILE]: quran, [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":2}' } });
+    expect(ui.translation()).toBe(translation[0]!.ayahs[1]);
+    const two = await open({ files: { [QURAN_FILE]: quran, [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":2}' } });
+    expect(two.ui.translation()).toBe(TEXTS.noTranslation);
+    const three = await open({ files: { [QURAN_FILE]: quran, [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":3,"ayah":2}' } });
+    expect(three.ui.translation()).toBe("");
+    expect(three.ui.text()).toBe(quran[2]!.ayahs[1]);
+  });
+});
+
+describe("audio bar", () => {
+  it("shows elapsed and total times, seeks on a click, and ignores a click before the duration is known", async () => {
+    const { player, $ } = await open();
+    const bar = $(".khatm__seek");
+    bar.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 8, right: 300, bottom: 8, x: 100, y: 0, toJSON: () => ({}) }) as DOMRect;
+    bar.dispatchEvent(new MouseEvent("click", { clientX: 150, bubbles: true }));
+    expect(player.currentTime).toBe(0);
+    player.duration = 65;
+    player.currentTime = 7;
+    player.emit("timeupdate");
+    expect($(".khatm__time--elapsed").textContent).toBe("0:07");
+    expect($(".khatm__time--total").textContent).toBe("1:05");
+    expect($(".khatm__seek-fill").style.inlineSize).toBe(`${(7 / 65) * 100}%`);
+    bar.dispatchEvent(new MouseEvent("click", { clientX: 150, bubbles: true }));
+    expect(player.currentTime).toBeCloseTo(16.25);
+  });
+
+  it("the volume slider sets the volume and the indicator's three states", async () => {
+    const { player, $ } = await open();
+    const slider = $<HTMLInputElement>(".khatm__volume");
+    const set = (v: string) => {
+      slider.value = v;
+      slider.dispatchEvent(new Event("input"));
+      return [player.volume, $(".khatm__volume-icon").dataset.level];
+    };
+    expect($(".khatm__volume-icon").dataset.level).toBe("loud");
+    expect(set("0.5")).toEqual([0.5, "quiet"]);
+    expect(set("0.6")).toEqual([0.6, "loud"]);
+    expect(set("0")).toEqual([0, "muted"]);
+  });
+});
