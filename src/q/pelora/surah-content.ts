@@ -1,0 +1,47 @@
+// What a render shows: the sura's record found in the three files and the lines of each ayah block.
+import type { SurahText } from "../../common/records";
+
+/** The three files every render reads, in the order it reads them, relative to the screen's folder. */
+export const SURAH_FILES = {
+  text: "../data/quran/quran.json",
+  fa: "../data/translations/131.json",
+  en: "../data/translations/132.json",
+} as const;
+
+export interface SurahSources {
+  text: readonly SurahText[];
+  fa: readonly SurahText[];
+  en: readonly SurahText[];
+}
+
+export interface AyahLines {
+  /** 1-based. */
+  number: number;
+  text: string;
+  fa?: string;
+  en?: string;
+}
+
+export type SurahView =
+  | { kind: "notFound" }
+  | { kind: "shown"; name: string; ayahs: AyahLines[] };
+
+export interface Toggles {
+  fa: boolean;
+  en: boolean;
+}
+
+const find = (list: readonly SurahText[], id: number) => list.find((r) => r.id === id);
+
+/** Translation lines come from the first record with the same `id`; a line the record lacks is left out. */
+export function composeSurah(sources: SurahSources, surahId: number, toggles: Toggles): SurahView {
+  const text = find(sources.text, surahId);
+  if (!text) return { kind: "notFound" };
+  const fa = toggles.fa ? find(sources.fa, surahId) : undefined;
+  const en = toggles.en ? find(sources.en, surahId) : undefined;
+  return {
+    kind: "shown",
+    name: text.name,
+    ayahs: text.ayahs.map((ayah, i) => ({ number: i + 1, text: ayah, fa: fa?.ayahs[i], en: en?.ayahs[i] })),
+  };
+}

@@ -1,0 +1,23 @@
+// The recordings the sura screen offers, built from the shared per-ayah recording table.
+import { ayahRecordings, type AyahRecording } from "../../common/ayah-recordings";
+
+export interface ReciterChoice {
+  key: string;
+  label: string;
+}
+
+/** The reciter's Persian name and a marker: "⬇️" for a 64 kbit/s recording, "⬆️" for a higher rate. */
+export function reciterLabel(r: AyahRecording): string {
+  return `${r.reciter} ${r.kbps === 64 ? "⬇️" : "⬆️"}`;
+}
+
+export const surahReciters: readonly ReciterChoice[] = ayahRecordings.map((r) => ({ key: r.key, label: reciterLabel(r) }));
+
+/** The configured default when the table offers it, otherwise the table's first entry. */
+export function initialReciter(table: readonly ReciterChoice[], preferred: string): string {
+  return table.some((r) => r.key === preferred) ? preferred : (table[0]?.key ?? preferred);
+}
+
+export function isKnownReciter(table: readonly ReciterChoice[], key: string): boolean {
+  return table.some((r) => r.key === key);
+}

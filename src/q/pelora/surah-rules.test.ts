@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { ayahRecordings } from "../../common/ayah-recordings";
+import { settings } from "../../common/settings";
+import { autoplayStart, ayahEnded, ayahStarted, reciterChanged, toggled, type AutoplayState } from "./surah-autoplay";
+import { composeSurah } from "./surah-content";
+import { readSurahId } from "./surah-params";
+import { initialReciter, surahReciters } from "./surah-reciters";
+
+describe("the sura number from surahId", () => {
+  it.each([
+    [null, 1, true],
+    ["", 1, true],
+    ["   ", 1, true],
+    ["0", 1, true],
+    ["-0", 1, true],
+    ["abc", 1, true],
+    ["+", 1, true],
+    ["5abc", 5, false],
+    ["  12abc", 12, false],
+    ["+7", 7, false],
+    ["114", 114, false],
+    ["115", 115, false],
+    ["-3", -3, false],
+    ["2.9", 2, false],
+    ["1e3", 1, false],
+    ["9".repeat(400), Number.MAX_SAFE_INTEGER, false],
+  ])("%j gives %i (falls back: %s)", (raw, surahId, fellBack) => {
+    expect(readSurahId(raw)).toEqual({ surahId, fellBack });
+  });
+});
+
+const run = (s: AutoplayState, total: number, ends: number) => {
+  const started: number[] = [];
+  for (let i = 0; i < ends; i++) {
+    const t = ayahEnded(s, total);
+    s = t.state;
+    if (t.step.kind === "play") started.push(t.step.ayah);
+  }
+  return { s, started };
+};
+
+describe("autoplay", () => {
+  it("a tap with autoplay off plays once and does not move the autoplay position", () => {
+    const s = ayahStarted(autoplayStart, 7);
+    expect(s.currentAyah).toBe(1);
+    expect(ayahEnded(s, 7).step).toEqual({ kind: "none" });
+    expect(toggled(s).step).toEqual({ kind: "play", ayah: 1 });
+  });
+
+  it("a tap during autoplay moves the position there and autoplay goes on from it", () => {
+    let s = toggled(autoplayStart).state;
+    s = ayahStarted(s, 4);
+    expect(s.currentAyah).toBe(4);
+    expect(ayahEnded(s, 7)).toEqual({ state: { running: true, currentAyah: 5 }, step: { kind: "play", ayah: 5 } });
+  });
+
+  it("runs through sura 1 and, after ayah 7, stops back at ayah 1", () => {
+    const on = toggled(autoplayStart);
+    expect(on.step).toEqual({ kind: "play", ayah: 1 });
+    const { s, started } = run(on.state, 7, 7);
+    expect(started).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(s).toEqual({ running: false, currentAyah: 1 });
+    // Nothing follows a later ended ayah.
+    expect(ayahEnded(s, 7).step).toEqual({ kind: "none" });
+  });
+
+  it("switched off keeps its position, so switching on again restarts that ayah", () => {
+    let s = run(toggled(autoplayStart).state, 10, 3).s;
+    const off = toggled(s);
+    expect(off.step).toEqual({ kind: "stop" });
+    s = off.state;
+    expect(s).toEqual({ running: false, currentAyah: 4 });
+    expect(toggled(s).step).toEqual({ kind: "play", ayah: 4 });
+  });
+
+  it("a sura without ayahs (no record) finishes at the first ended ayah", () => {
+    expect(ayahEnded(toggled(autoplayStart).state, 0).step).toEqual({ kind: "finished" });
+  });
+
+  it.each([
+    ["autoplay at ayah 12", { running: true, currentAyah: 12 }, 3.2, { kind: "play", ayah: 12 }],
+    ["autoplay on, position not yet moved", { running: true, currentAyah: 12 }, 0, { kind: "play", ayah: 12 }],
+    ["nothing started yet", autoplayStart, 0, { kind: "none" }],
+    ["after a tapped ayah with autoplay off", { running: false, currentAyah: 3 }, 0.8, { kind: "play", ayah: 3 }],
+  ])("a reciter change with %s", (_case, s, position, step) => {
+    expect(reciterChanged(s, position)).toEqual(step);
+  });
+});
+
+describe("the reciter table", () => {
+  it("offers the 16 shared recordings of 10 reciters, 8 at 64 kbps, 4 at 128 and 4 at 192", () => {
+    expect(surahReciters.map((r) => r.key)).toEqual(ayahRecordings.map((r) => r.key));
+    expect(new Set(surahReciters.map((r) => r.key)).size).toBe(16);
+    expect(new Set(ayahRecordings.map((r) => r.reciter)).size).toBe(10);
+    const rates = ayahRecordings.map((r) => r.kbps);
+    expect([64, 128, 192].map((k) => rates.filter((r) => r === k).length)).toEqual([8, 4, 4]);
+  });
+
+  it("labels each with the Persian name and ⬇️ for 64 kbps or ⬆️ above", () => {
+    ayahRecordings.forEach((r, i) => {
+      expect(surahReciters[i]?.label).toBe(`${r.reciter} ${r.kbps === 64 ? "\u2B07\uFE0F" : "\u2B06\uFE0F"}`);
+    });
+    expect(surahReciters[0]?.label).toBe("مشاری راشد العفاسی ⬇️");
+  });
+
+  it("starts on the configured default, which is the first 64 kbps entry; an unknown default falls back to the first", () => {
+    expect(ayahRecordings[0]?.kbps).toBe(64);
+    expect(initialReciter(surahReciters, settings.defaultAyahReciter)).toBe("Alafasy_64kbps");
+    expect(initialReciter(surahReciters, "Husary_128kbps")).toBe("Husary_128kbps");
+    expect(initialReciter(surahReciters, "No_Such_64kbps")).toBe("Alafasy_64kbps");
+  });
+});
+
+describe("composing a sura", () => {
+  const rec = (id: number, ayahs: string[]) => ({ id, name: `n${id}`, aya_count: ayahs.length, ayahs });
+  const sources = { text: [rec(1, ["a1", "a2"]), rec(1, ["dup"])], fa: [rec(1, ["f1"])], en: [rec(1, ["e1", "e2"])] };
+
+  it("takes the first record of the sura and adds only the translations that are on", () => {
+    expect(composeSurah(sources, 1, { fa: false, en: true })).toEqual({
+      kind: "shown", name: "n1", ayahs: [{ number: 1, text: "a1", en: "e1" }, { number: 2, text: "a2", en: "e2" }],
+    });
+  });
+
+  it("leaves out a translation line its record lacks, and a sura without an Arabic record is not found", () => {
+    const v = composeSurah(sources, 1, { fa: true, en: false });
+    expect(v.kind === "shown" && v.ayahs.map((a) => a.fa)).toEqual(["f1", undefined]);
+    expect(composeSurah({ ...sources, text: [] }, 1, { fa: true, en: true })).toEqual({ kind: "notFound" });
+  });
+});
