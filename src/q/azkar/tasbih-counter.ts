@@ -102,6 +102,9 @@ export function checkRoundComplete(state: ZhikrState): number {
   return smallest > state.totalRounds ? smallest : state.totalRounds;
 }
 
+/** Counts stop at the largest exactly countable integer rather than pass it and read back as corrupt. */
+const plusOne = (n: number) => Math.min(n + 1, Number.MAX_SAFE_INTEGER);
+
 export type TapOutcome = { kind: "progress"; rounds: number; max: number } | { kind: "cycle" };
 
 /** One tap on a phrase: the next state and what the message line says about it. */
@@ -112,12 +115,12 @@ export function countTap(state: ZhikrState, key: ZhikrKey): { state: ZhikrState;
   let outcome: TapOutcome;
   if (c.rounds >= c.max) {
     c.rounds = 0;
-    c.fullRounds += 1;
+    c.fullRounds = plusOne(c.fullRounds);
     next.totalRounds = checkRoundComplete(next);
     outcome = { kind: "cycle" };
   } else {
     outcome = { kind: "progress", rounds: c.rounds, max: c.max };
   }
-  c.total += 1;
+  c.total = plusOne(c.total);
   return { state: next, outcome };
 }

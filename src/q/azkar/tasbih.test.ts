@@ -147,6 +147,14 @@ describe("loading the stored counts", () => {
     expect(parseTotalRounds(raw)).toBe(expected);
   });
 
+  it("a count at the largest exact integer stays there and reads back the same", () => {
+    let state = freshState();
+    state.counters.subhanallah = parseCounter(`{"total":${Number.MAX_SAFE_INTEGER},"rounds":32,"fullRounds":5}`, 33);
+    state = countTap(state, "subhanallah").state;
+    expect(state.counters.subhanallah.total).toBe(Number.MAX_SAFE_INTEGER);
+    expect(parseCounter(JSON.stringify(state.counters.subhanallah), 33)).toEqual({ total: Number.MAX_SAFE_INTEGER, rounds: 0, fullRounds: 6, max: 33 });
+  });
+
   it("counting from a corrupt stored value still satisfies the cycle arithmetic", () => {
     let state = freshState();
     state.counters.allahuakbar = parseCounter('{"total":7.5,"rounds":40}', 34);
