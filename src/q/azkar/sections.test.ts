@@ -102,10 +102,18 @@ describe("audio items", () => {
 describe("content", () => {
   const textItems = (c: ScreenContent) => c.categories.flatMap((cat) => cat.subs.flatMap((s) => s.items)).filter((i): i is TextItem => i.kind === "text");
 
-  it("has the sub-categories and item headings of each screen", () => {
-    const headings = (c: ScreenContent) => c.categories.map((cat) => [cat.title, cat.subs.map((s) => [s.title, s.items.map((i) => i.heading)])]);
-    const azkar = headings(azkarScreen);
-    expect(azkar).toHaveLength(1);
+  it("has the categories and sub-categories of each screen, in order", () => {
+    const titles = (c: ScreenContent) => c.categories.map((cat) => [cat.title, cat.subs.map((s) => s.title)]);
+    expect(titles(azkarScreen)).toEqual([["📜 اذکار متنی", [
+      "🌅 دعاهای صبح و شام", "🛡️ دعای حفاظت", "🕌 دعاهای نماز", "😊 دعاهای طلب مغفرت", "🛐 دعای سیدالاستغفار",
+      "😔 دعای رفع غم و اندوه", "🛡️ دعای رفع بلا", "🙏 دعاهای شکرگزاری", "✈️ دعاهای سفر", "💊 دعاهای بیماری و شفا",
+      "😴 دعاهای خواب", "🕌 دعاهای روز جمعه", "🌍 دعاهای عمومی",
+    ]]]);
+    expect(titles(duasScreen)).toEqual([
+      ["🎧 اذکار صوتی", ["دعای قنوت", "دعای صبح", "دعاء ختم قرآن"]],
+      ["📜 دعاهای متنی", ["🌅 دعای صبح و شام", "💊 دعای شفا", "✈️ دعای سفر", "🛐 دعای مغفرت", "🛡️ دعای رفع بلا", "🙏 دعای شکر"]],
+    ]);
+    expect(azkarScreen.categories[0]!.subs.find((s) => s.title === "🌍 دعاهای عمومی")!.items.map((i) => i.heading)).toEqual(["دعای خیر", "دعای توکل", "دعای مکارم الاخلاق"]);
     expect(azkarScreen.categories[0]!.subs).toHaveLength(13);
     expect(azkarScreen.categories[0]!.subs.flatMap((s) => s.items)).toHaveLength(22);
     expect(duasScreen.categories.map((c) => c.subs.length)).toEqual([3, 6]);
