@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-*/**", "generated/**", "node_modules/**"] },
+  { ignores: ["**/dist/**", "**/dist-*/**", "generated/**", "node_modules/**", "**/*.tmp.*"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,8 @@
+import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
+  resolve: { alias: { "@generated": resolve(import.meta.dirname, "generated") } },
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "tests/hosts/**/*.test.ts"],
     environment: "node",
