@@ -8,7 +8,10 @@ const root = resolve(import.meta.dirname, "src");
 function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) pages(full, out);
+    if (statSync(full).isDirectory()) {
+      // Build outputs written inside the tree by mistake are not pages.
+      if (!name.startsWith("dist")) pages(full, out);
+    }
     else if (name.endsWith(".html")) out[relative(root, full).replace(/\.html$/, "")] = full;
   }
   return out;
