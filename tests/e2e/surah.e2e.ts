@@ -1,0 +1,211 @@
+// Reading a sura: the list, the translations and per-ayah recitation against the stand-in audio host.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { appUrl, hostRules, launchBrowser, openPage as openWatched, type Watched } from "./browser";
+
+let browser: Browser;
+const opened: Watched[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  // A page left playing would go on requesting ayahs.
+  await Promise.all(opened.splice(0).map((w) => w.context.close()));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openPage(b: Browser): Promise<Watched> {
+  const w = await openWatched(b);
+  opened.push(w);
+  return w;
+}
+
+/** Ayah-audio files the page asked for, as "<key>/<SSSAAA>". */
+function ayahRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (r) => {
+    const m = /\/data\/([^/]+)\/(\d{6})\.mp3$/.exec(new URL(r.url()).pathname);
+    if (m && !seen.includes(`${m[1]}/${m[2]}`)) seen.push(`${m[1]}/${m[2]}`);
+  });
+  return seen;
+}
+
+const looks = (page: Page) =>
+  page.$$eval(".autoplay-button", (bs) => bs.map((b) => `${b.classList.contains("is-running") ? "running" : "idle"}:${b.querySelector("svg")?.getAttribute("data-icon")}`));
+const highlighted = (page: Page) => page.$$eval(".ayah.is-current", (bs) => bs.map((b) => Number((b as HTMLElement).dataset.ayah)));
+const playing = (page: Page) => page.$eval("#player", (a) => ({ paused: (a as HTMLAudioElement).paused, src: (a as HTMLAudioElement).src, t: (a as HTMLAudioElement).currentTime }));
+
+async function openSura(page: Page, id: number | string): Promise<void> {
+  await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
+  await page.locator("body[data-state=shown]").waitFor();
+}
+
+describe("autoplay", () => {
+  it("opens sura 1 from the index and autoplays its 7 ayahs on real ended events, back to the start", async () => {
+    const { page, errors, outside } = await openPage(browser);
+    const asked = ayahRequests(page);
+    await page.goto(appUrl("q/pelora/index.html"));
+    await page.locator('.sura-card[data-id="1"]').click({ force: true });
+    await page.waitForURL(/surah\.html\?surahId=1$/);
+    await expect.poll(() => page.locator("#heading").textContent()).toBe("سوره الفاتحة");
+    expect(await page.title()).toBe("سوره");
+    expect(await page.locator(".ayah").count()).toBe(7);
+    expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: -");
+    await page.selectOption("#reciter", "Minshawy_Mujawwad_192kbps");
+    expect(await page.locator("#reciter-floating").inputValue()).toBe("Minshawy_Mujawwad_192kbps");
+
+    await page.locator("#autoplay").click();
+    expect(await looks(page)).toEqual(["running:pause", "running:pause"]);
+    await expect.poll(() => highlighted(page), { timeout: 6000 }).toEqual([3]);
+    expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 3");
+    await expect.poll(() => looks(page), { timeout: 15_000 }).toEqual(["idle:play", "idle:play"]);
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7].map((a) => `Minshawy_Mujawwad_192kbps/00100${a}`));
+    expect(await highlighted(page)).toEqual([]);
+    expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 7");
+
+    // Back at ayah 1: switching on again starts there.
+    await page.locator("#autoplay-floating").click({ force: true });
+    await expect.poll(() => highlighted(page)).toEqual([1]);
+    expect((await playing(page)).src).toMatch(/\/data\/Minshawy_Mujawwad_192kbps\/001001\.mp3$/);
+    await page.locator("#autoplay").click();
+    expect(await looks(page)).toEqual(["idle:play", "idle:play"]);
+    expect((await playing(page)).paused).toBe(true);
+    expect(errors).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  it("a missing recording shows its message and leaves autoplay in its running look; nothing further starts", async () => {
+    await hostRules({ missing: ["/data/Hani_Rifai_192kbps/003001.mp3"] });
+    const { page, errors } = await openPage(browser);
+    const asked = ayahRequests(page);
+    await openSura(page, 3);
+    await page.selectOption("#reciter", "Hani_Rifai_192kbps");
+    await page.locator("#autoplay").click();
+    const dialog = page.locator("dialog.message-box");
+    await dialog.waitFor();
+    expect(await dialog.locator(".message-box__text").textContent()).toBe("فایل صوتی وجود ندارد.");
+    expect(await highlighted(page)).toEqual([1]);
+    expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 1");
+    await dialog.locator("button").click();
+    await page.waitForTimeout(1500);
+    expect(await looks(page)).toEqual(["running:pause", "running:pause"]);
+    expect(asked).toEqual(["Hani_Rifai_192kbps/003001"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("translations", () => {
+  it("with both on, each block shows the Persian line above the English one", async () => {
+    const { page, errors } = await openPage(browser);
+    await openSura(page, 2);
+    expect(await page.locator(".ayah").count()).toBe(286);
+    await page.locator("#en-translation").click();
+    await page.locator("#ayahs[data-renders='2']").waitFor();
+    await page.locator("#fa-translation").click();
+    await page.locator("#ayahs[data-renders='3']").waitFor();
+    const first = page.locator(".ayah").first();
+    expect(await first.evaluate((b) => [...b.children].map((c) => c.className))).toEqual(["ayah__badge", "ayah__text quran-text", "ayah__fa", "ayah__en"]);
+    const fa = await first.locator(".ayah__fa").boundingBox();
+    const en = await first.locator(".ayah__en").boundingBox();
+    expect(fa && en && fa.y + fa.height <= en.y).toBe(true);
+    expect(await first.locator(".ayah__en").textContent()).toMatch(/^Alif/);
+    expect(await page.locator(".ayah__fa").count()).toBe(286);
+    expect(errors).toEqual([]);
+  });
+
+  it("toggling a translation while an ayah plays keeps it playing and clears the highlight", async () => {
+    await hostRules({ delay: { "/data/Husary_64kbps/002004.mp3": 300 } });
+    const { page, errors } = await openPage(browser);
+    await openSura(page, 2);
+    await page.selectOption("#reciter", "Husary_64kbps");
+    await page.locator('.ayah[data-ayah="4"]').click();
+    await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0);
+    await page.locator("#fa-translation").click();
+    await page.locator("#ayahs[data-renders='2']").waitFor();
+    const now = await playing(page);
+    expect(now.paused).toBe(false);
+    expect(now.src).toMatch(/\/data\/Husary_64kbps\/002004\.mp3$/);
+    expect(await highlighted(page)).toEqual([]);
+    expect(await page.locator('.ayah[data-ayah="4"] .ayah__fa').count()).toBe(1);
+    expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 4");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("reciters and the floating panel", () => {
+  it("the reciter button slides the panel in and out; its selector and the main one stay on the same entry", async () => {
+    const { page } = await openPage(browser);
+    await openSura(page, 1);
+    const panel = page.locator("#reciter-panel");
+    expect(await panel.isVisible()).toBe(false);
+    expect(await page.locator("#reciter option").count()).toBe(16);
+    expect(await page.locator("#reciter").inputValue()).toBe("Alafasy_64kbps");
+    await page.locator("#reciter-button").click();
+    await expect.poll(() => panel.evaluate((p) => p.getBoundingClientRect().left)).toBeGreaterThanOrEqual(0);
+    await page.selectOption("#reciter-floating", "Abu_Bakr_Ash-Shaatree_128kbps");
+    expect(await page.locator("#reciter").inputValue()).toBe("Abu_Bakr_Ash-Shaatree_128kbps");
+    expect(await panel.isVisible()).toBe(true);
+    await page.locator("#reciter-button").click();
+    await expect.poll(() => panel.isVisible()).toBe(false);
+  });
+});
+
+describe("bad input and slow hosts", () => {
+  it.each([
+    ["0", "سوره الفاتحة"],
+    ["5abc", "سوره المائدة"],
+    ["115", "سوره پیدا نشد!"],
+  ])("surahId=%s shows %s", async (id, heading) => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
+    await expect.poll(() => page.locator("#heading").textContent()).toBe(heading);
+    expect(errors).toEqual([]);
+  });
+
+  it("an unreadable translation file logs the line and leaves the screen loading, without an uncaught error", async () => {
+    const { page, errors, logs } = await openPage(browser);
+    await page.route("**/q/data/translations/132.json", (r) => r.fulfill({ status: 200, body: "[{ broken", contentType: "application/json" }));
+    await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
+    await expect.poll(() => logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:"))).toBe(true);
+    expect(await page.locator("#heading").textContent()).toBe("در حال بارگذاری...");
+    expect(await page.locator(".ayah").count()).toBe(0);
+    // The screen stays usable: a translation toggle reads the file again.
+    await page.unroute("**/q/data/translations/132.json");
+    await page.locator("#fa-translation").click();
+    await expect.poll(() => page.locator("#heading").textContent()).toBe("سوره الفاتحة");
+    expect(await page.locator(".ayah__fa").count()).toBe(7);
+    expect(errors).toEqual([]);
+  });
+
+  it("a slow recording overtaken by a tap on another ayah raises no false message", async () => {
+    await hostRules({ delay: { "/data/Muhammad_Jibreel_64kbps/001002.mp3": 2000 } });
+    const { page, errors, logs } = await openPage(browser);
+    await openSura(page, 1);
+    await page.selectOption("#reciter", "Muhammad_Jibreel_64kbps");
+    // Dispatched, so that a message box, should one wrongly appear, cannot swallow the second tap.
+    await page.locator('.ayah[data-ayah="2"]').dispatchEvent("click");
+    await page.locator('.ayah[data-ayah="3"]').dispatchEvent("click");
+    await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0);
+    expect((await playing(page)).src).toMatch(/001003\.mp3$/);
+    await page.waitForTimeout(2300);
+    expect(await page.locator("dialog.message-box .message-box__text").allTextContents()).toEqual([]);
+    expect(logs.filter((l) => l.startsWith("پخش آیه ناموفق بود:"))).toEqual([]);
+    expect(await highlighted(page)).toEqual([3]);
+    expect(errors).toEqual([]);
+  });
+});
+    const { page, errors } = await openPage(browser);
+    await openSura(page, 1);
+    await page.selectOption("#reciter", "Muhammad_Jibreel_64kbps");
+    await page.locator('.ayah[data-ayah="2"]').click();
+    await page.locator('.ayah[data-ayah="3"]').click();
+    await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0);
+    expect((await playing(page)).src).toMatch(/001003\.mp3$/);
+    await page.waitForTimeout(2300);
+    expect(await page.locator("dialog.message-box").count()).toBe(0);
+    expect(await highlighted(page)).toEqual([3]);
+    expect(errors).toEqual([]);
+  });
+});
