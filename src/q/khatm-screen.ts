@@ -49,6 +49,8 @@ export const TEXTS = {
   progress: "پیشرفت ختم",
 } as const;
 
+const QURAN_FONT = "Amiri";
+
 export const estimateText = (words: number) => `زمان تقریبی: ${words} ثانیه`;
 
 /** The decorative field behind the reader: 60 particles, linked within 100, swelling under the pointer, pushed by a tap. */
@@ -82,6 +84,11 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   const offered = reciters.filter((r) => r.offered);
   const defaultReciter = offered[0]?.key ?? options.defaultReciter;
   const player = services.audio.create(options.audioElement);
+  // Both files are asked for before anything is built, so their transfer overlaps the building.
+  performance.mark("khatm:start");
+  const quranRead = files.readJson(QURAN_FILE);
+  const translationRead = files.readJson(TRANSLATION_FILE);
+  translationRead.catch(() => undefined); // reported below, in order
 
   // State of the screen.
   let quranData: SurahText[] | null = null;
@@ -175,7 +182,6 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
     ),
     playbackBar,
   );
-  void particles.start(layer, khatmParticles).catch((e: unknown) => log.log("ذرات پس‌زمینه:", e));
   renderAutoPlay();
   renderAutoNext();
   renderVolume();
@@ -295,9 +301,14 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   const audioAddress = () => ayahAddress(options.host, reciter, current.sura, current.ayah);
 
   function updateAudioSource() {
-    player.pause();
-    player.src = audioAddress();
-    player.load();
+    const address = audioAddress();
+    // Already loaded and untouched (start-up points the player at the ayah before showing it): no second request.
+    const fresh = player.src === address && player.paused && player.currentTime === 0;
+    if (!fresh) {
+      player.pause();
+      player.src = address;
+      player.load();
+    }
     showPlaying(false);
     updateAudioProgress();
   }
@@ -487,11 +498,14 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   });
 
   // Start-up: both files, the stored position, the settings, the progress bar, then the ayah.
-  const ready = (async (): Promise<boolean> => {
-    performance.mark("khatm:start");
-    const quranRead = files.readJson(QURAN_FILE);
-    const translationRead = files.readJson(TRANSLATION_FILE);
-    translationRead.catch(() => undefined); // reported below, in order
+  const ready = startUp();
+  // The decorative field starts once the reader is on screen, so it never competes with the start-up.
+  void ready.finally(() => particles.start(layer, khatmParticles)).catch((e: unknown) => log.log("ذرات پس‌زمینه:", e));
+  return { ready };
+
+  async function startUp(): Promise<boolean> {
+    // Ask for the Quran font now, so the first ayah is not drawn in a fallback face and then again.
+    void document.fonts?.load(`1em ${QURAN_FONT}`, "\u0628\u0633\u0645").catch(() => undefined);
     let quran: SurahText[];
     let translation: SurahText[];
     try {
@@ -503,6 +517,7 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
       root.dataset.state = "failed";
       return false;
     }
+    performance.mark("khatm:read");
     const suraCounts = quran.map((s) => s.aya_count);
 
     const storedProgress = readJson(store, PROGRESS_KEY);
@@ -534,7 +549,5 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
     await loadSurah(current.sura);
     performance.mark("khatm:shown");
     return true;
-  })();
-
-  return { ready };
+  }
 }
