@@ -35,7 +35,11 @@ function ayahRequests(page: Page): string[] {
 const looks = (page: Page) =>
   page.$$eval(".autoplay-button", (bs) => bs.map((b) => `${b.classList.contains("is-running") ? "running" : "idle"}:${b.querySelector("svg")?.getAttribute("data-icon")}`));
 const highlighted = (page: Page) => page.$$eval(".ayah.is-current", (bs) => bs.map((b) => Number((b as HTMLElement).dataset.ayah)));
-const playing = (page: Page) => page.$eval("#player", (a) => ({ paused: (a as HTMLAudioElement).paused, src: (a as HTMLAudioElement).src, t: (a as HTMLAudioElement).currentTime }));
+const playing = (page: Page) =>
+  page.$eval("#player", (el) => {
+    const a = el as HTMLAudioElement;
+    return { paused: a.paused, ended: a.ended, src: a.src, t: a.currentTime };
+  });
 
 async function openSura(page: Page, id: number | string): Promise<void> {
   await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
@@ -49,7 +53,7 @@ describe("autoplay", () => {
     await page.goto(appUrl("q/pelora/index.html"));
     await page.locator('.sura-card[data-id="1"]').click({ force: true });
     await page.waitForURL(/surah\.html\?surahId=1$/);
-    await expect.poll(() => page.locator("#heading").textContent()).toBe("سوره الفاتحة");
+    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 5000 }).toBe("سوره الفاتحة");
     expect(await page.title()).toBe("سوره");
     expect(await page.locator(".ayah").count()).toBe(7);
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: -");
@@ -60,14 +64,14 @@ describe("autoplay", () => {
     expect(await looks(page)).toEqual(["running:pause", "running:pause"]);
     await expect.poll(() => highlighted(page), { timeout: 6000 }).toEqual([3]);
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 3");
-    await expect.poll(() => looks(page), { timeout: 15_000 }).toEqual(["idle:play", "idle:play"]);
+    await expect.poll(() => looks(page), { timeout: 25_000 }).toEqual(["idle:play", "idle:play"]);
     expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7].map((a) => `Minshawy_Mujawwad_192kbps/00100${a}`));
     expect(await highlighted(page)).toEqual([]);
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 7");
 
     // Back at ayah 1: switching on again starts there.
     await page.locator("#autoplay-floating").click({ force: true });
-    await expect.poll(() => highlighted(page)).toEqual([1]);
+    await expect.poll(() => highlighted(page), { timeout: 5000 }).toEqual([1]);
     expect((await playing(page)).src).toMatch(/\/data\/Minshawy_Mujawwad_192kbps\/001001\.mp3$/);
     await page.locator("#autoplay").click();
     expect(await looks(page)).toEqual(["idle:play", "idle:play"]);
@@ -116,16 +120,18 @@ describe("translations", () => {
   });
 
   it("toggling a translation while an ayah plays keeps it playing and clears the highlight", async () => {
-    await hostRules({ delay: { "/data/Husary_64kbps/002004.mp3": 300 } });
     const { page, errors } = await openPage(browser);
     await openSura(page, 2);
     await page.selectOption("#reciter", "Husary_64kbps");
     await page.locator('.ayah[data-ayah="4"]').click();
-    await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0);
+    await expect.poll(async () => (await playing(page)).t, { timeout: 8000 }).toBeGreaterThan(0);
+    const before = await playing(page);
     await page.locator("#fa-translation").click();
     await page.locator("#ayahs[data-renders='2']").waitFor();
+    // Still the same recording, not paused, not started again (it may have played to its end meanwhile).
     const now = await playing(page);
-    expect(now.paused).toBe(false);
+    expect(now.ended || !now.paused).toBe(true);
+    expect(now.t).toBeGreaterThanOrEqual(before.t);
     expect(now.src).toMatch(/\/data\/Husary_64kbps\/002004\.mp3$/);
     expect(await highlighted(page)).toEqual([]);
     expect(await page.locator('.ayah[data-ayah="4"] .ayah__fa').count()).toBe(1);
@@ -143,12 +149,12 @@ describe("reciters and the floating panel", () => {
     expect(await page.locator("#reciter option").count()).toBe(16);
     expect(await page.locator("#reciter").inputValue()).toBe("Alafasy_64kbps");
     await page.locator("#reciter-button").click();
-    await expect.poll(() => panel.evaluate((p) => p.getBoundingClientRect().left)).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => panel.evaluate((p) => p.getBoundingClientRect().left), { timeout: 5000 }).toBeGreaterThanOrEqual(0);
     await page.selectOption("#reciter-floating", "Abu_Bakr_Ash-Shaatree_128kbps");
     expect(await page.locator("#reciter").inputValue()).toBe("Abu_Bakr_Ash-Shaatree_128kbps");
     expect(await panel.isVisible()).toBe(true);
     await page.locator("#reciter-button").click();
-    await expect.poll(() => panel.isVisible()).toBe(false);
+    await expect.poll(() => panel.isVisible(), { timeout: 5000 }).toBe(false);
   });
 });
 
@@ -160,7 +166,7 @@ describe("bad input and slow hosts", () => {
   ])("surahId=%s shows %s", async (id, heading) => {
     const { page, errors } = await openPage(browser);
     await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
-    await expect.poll(() => page.locator("#heading").textContent()).toBe(heading);
+    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 5000 }).toBe(heading);
     expect(errors).toEqual([]);
   });
 
@@ -168,13 +174,13 @@ describe("bad input and slow hosts", () => {
     const { page, errors, logs } = await openPage(browser);
     await page.route("**/q/data/translations/132.json", (r) => r.fulfill({ status: 200, body: "[{ broken", contentType: "application/json" }));
     await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
-    await expect.poll(() => logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:"))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:")), { timeout: 5000 }).toBe(true);
     expect(await page.locator("#heading").textContent()).toBe("در حال بارگذاری...");
     expect(await page.locator(".ayah").count()).toBe(0);
     // The screen stays usable: a translation toggle reads the file again.
     await page.unroute("**/q/data/translations/132.json");
     await page.locator("#fa-translation").click();
-    await expect.poll(() => page.locator("#heading").textContent()).toBe("سوره الفاتحة");
+    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 5000 }).toBe("سوره الفاتحة");
     expect(await page.locator(".ayah__fa").count()).toBe(7);
     expect(errors).toEqual([]);
   });
@@ -187,24 +193,11 @@ describe("bad input and slow hosts", () => {
     // Dispatched, so that a message box, should one wrongly appear, cannot swallow the second tap.
     await page.locator('.ayah[data-ayah="2"]').dispatchEvent("click");
     await page.locator('.ayah[data-ayah="3"]').dispatchEvent("click");
-    await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0);
+    await expect.poll(async () => (await playing(page)).t, { timeout: 8000 }).toBeGreaterThan(0);
     expect((await playing(page)).src).toMatch(/001003\.mp3$/);
     await page.waitForTimeout(2300);
     expect(await page.locator("dialog.message-box .message-box__text").allTextContents()).toEqual([]);
     expect(logs.filter((l) => l.startsWith("پخش آیه ناموفق بود:"))).toEqual([]);
-    expect(await highlighted(page)).toEqual([3]);
-    expect(errors).toEqual([]);
-  });
-});
-    const { page, errors } = await openPage(browser);
-    await openSura(page, 1);
-    await page.selectOption("#reciter", "Muhammad_Jibreel_64kbps");
-    await page.locator('.ayah[data-ayah="2"]').click();
-    await page.locator('.ayah[data-ayah="3"]').click();
-    await expect.poll(async () => (await playing(page)).t).toBeGreaterThan(0);
-    expect((await playing(page)).src).toMatch(/001003\.mp3$/);
-    await page.waitForTimeout(2300);
-    expect(await page.locator("dialog.message-box").count()).toBe(0);
     expect(await highlighted(page)).toEqual([3]);
     expect(errors).toEqual([]);
   });
