@@ -49,8 +49,6 @@ export const TEXTS = {
   progress: "پیشرفت ختم",
 } as const;
 
-const QURAN_FONT = "Amiri";
-
 export const estimateText = (words: number) => `زمان تقریبی: ${words} ثانیه`;
 
 /** The decorative field behind the reader: 60 particles, linked within 100, swelling under the pointer, pushed by a tap. */
@@ -367,6 +365,8 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
     if (!table) return;
     const p = progressPercent(table, current);
     progressFill.style.inlineSize = `${p}%`;
+    // Near the far end the label moves inside the fill, so it never runs off the bar.
+    progressFill.classList.toggle("is-far", p > 80);
     progressLabel.textContent = percentLabel(p);
     progressBar.setAttribute("aria-valuenow", p.toFixed(2));
   }
@@ -504,8 +504,6 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   return { ready };
 
   async function startUp(): Promise<boolean> {
-    // Ask for the Quran font now, so the first ayah is not drawn in a fallback face and then again.
-    void document.fonts?.load(`1em ${QURAN_FONT}`, "\u0628\u0633\u0645").catch(() => undefined);
     let quran: SurahText[];
     let translation: SurahText[];
     try {
