@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe("start-up", () => {
   it("a fresh install shows 1:1 with 0.00%, the default settings, and plays the recitation of 1:1", async () => {
-    const { ui, player, $, ready } = await open();
+    const { ui, player, $, ready, services } = await open();
     expect(ready).toBe(true);
     expect([ui.ayah(), ui.number(), ui.sura()]).toEqual(["1:1", "1", "الفاتحة"]);
     expect(ui.text()).toBe(quran[0]!.ayahs[0]);
@@ -72,6 +72,8 @@ describe("start-up", () => {
     expect($<HTMLSelectElement>("#khatm-reciter").options).toHaveLength(16);
     expect($<HTMLSelectElement>("#khatm-reciter").value).toBe("Alafasy_64kbps");
     expect(ui.nextDisabled()).toBe(true);
+    // The decorative field starts once the ayah is on screen.
+    expect(services.particles.started.map((p) => p.config)).toMatchObject([{ count: 60, links: { distance: 100 }, hover: { mode: "bubble" }, click: { mode: "repulse" } }]);
   });
 
   it("comes back to the saved position with its progress", async () => {

@@ -500,7 +500,10 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   // Start-up: both files, the stored position, the settings, the progress bar, then the ayah.
   const ready = startUp();
   // The decorative field starts once the reader is on screen, so it never competes with the start-up.
-  void ready.finally(() => particles.start(layer, khatmParticles)).catch((e: unknown) => log.log("ذرات پس‌زمینه:", e));
+  void ready
+    .catch((e: unknown) => log.log("خطا:", e))
+    .then(() => particles.start(layer, khatmParticles))
+    .catch((e: unknown) => log.log("ذرات پس‌زمینه:", e));
   return { ready };
 
   async function startUp(): Promise<boolean> {

@@ -15,7 +15,7 @@ afterAll(async () => {
 });
 
 /** Opens the reader with these stored values (set on the page's origin, then reloaded). */
-async function openReader(stored: Record<string, string> = {}, prepare?: (page: Page) => Promise<void>) {
+async function openReader(stored: Record<string, string> = {}, prepare?: (page: Page) => Promise<unknown>) {
   const watched = await openPage(browser);
   const { page } = watched;
   await prepare?.(page);
