@@ -35,23 +35,25 @@ export const DEFAULT_HIGHLIGHT = "#ffeb3b";
 
 /** Drifting dots behind the panel: few, slow, unlinked, in the screen's gold and green. */
 export const searchParticles: ParticleConfig = {
-  count: 40,
+  count: 50,
   densityArea: 800,
   colors: ["#d4af37", "#1f6f5c", "#8fbfa8"],
   shape: "circle",
   sizeMax: 4,
-  sizeMin: 1,
-  opacityMax: 0.5,
-  opacityMin: 0.15,
+  sizeMin: 1.5,
+  opacityMax: 0.6,
+  opacityMin: 0.2,
   speed: 1,
   outMode: "out",
 };
 
-/** Entries of each list drawn in the task of the search itself: more than a phone screen holds. */
-export const FIRST_SCREENFUL = 10;
-/** Work per later slice, and a cap on entries per slice for a coarse clock. */
-const SLICE_BUDGET_MS = 12;
-const SLICE_MAX_ENTRIES = 300;
+/** Entries of each list drawn in the task of the search itself: about what a phone screen shows. */
+export const FIRST_SCREENFUL = 6;
+/** Entries per chunk of a list after the first screenful. */
+const CHUNK_ENTRIES = 25;
+/** Work per later slice, and a cap on chunks per slice for a coarse clock. */
+const SLICE_BUDGET_MS = 40;
+const SLICE_MAX_CHUNKS = 40;
 /** The search itself runs in one task unless a long pasted query makes it longer than this. */
 const SEARCH_BUDGET_MS = 40;
 
@@ -124,6 +126,16 @@ function measure(name: string, start: number): void {
 
 const clock = () => (typeof performance === "undefined" ? 0 : performance.now());
 
+/**
+ * Asks for the faces the results use (the Quran face, the bold UI face) while the files are read, so
+ * the first search does not wait for them.
+ */
+function preloadFonts(): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== "function") return;
+  for (const font of ["20px Amiri", "700 16px Vazirmatn", "16px Vazirmatn"]) fonts.load(font, "\u0628\u0633\u0645").catch(() => undefined);
+}
+
 export interface SearchScreen {
   /** Settles once both files are read (or have failed) and the controls are connected. */
   ready: Promise<void>;
@@ -144,6 +156,7 @@ export function mountSearch(services: Services, el: SearchElements): SearchScree
   let drawing: HTMLElement | undefined;
 
   void services.particles.start(el.particles, searchParticles).catch(() => undefined);
+  preloadFonts();
 
   const corpusNow = (): SearchCorpus | undefined => {
     preparing?.finishNow();
@@ -218,24 +231,28 @@ export function mountSearch(services: Services, el: SearchElements): SearchScree
     wrapper.classList.toggle("result-columns--two", lists.length === 2);
     drawing = wrapper;
 
-    const drawSome = (l: (typeof lists)[number], n: number) => {
-      const fragment = document.createDocumentFragment();
+    // Entries go in as chunks: the browser then checks and skips a few hundred chunks off screen
+    // instead of thousands of entries.
+    const drawChunk = (l: (typeof lists)[number], n: number) => {
+      const chunk = document.createElement("div");
+      chunk.className = "result-chunk";
       const end = Math.min(l.entries.length, l.next + n);
-      for (; l.next < end; l.next++) fragment.appendChild(entryOf(c, l.entries[l.next] as ResultEntry, l.arabic));
-      l.list.appendChild(fragment);
+      chunk.style.setProperty("--chunk-entries", String(end - l.next));
+      for (; l.next < end; l.next++) chunk.appendChild(entryOf(c, l.entries[l.next] as ResultEntry, l.arabic));
+      l.list.appendChild(chunk);
     };
     const started = clock();
-    for (const l of lists) drawSome(l, FIRST_SCREENFUL);
+    for (const l of lists) drawChunk(l, FIRST_SCREENFUL);
     el.results.replaceChildren(wrapper);
     measure("first-screenful", started);
 
-    // Both columns grow side by side, a few entries at a time.
+    // Both columns grow side by side, a chunk at a time.
     function* rest(): Generator<void, void> {
       for (;;) {
         let left = false;
         for (const l of lists) {
           if (l.next < l.entries.length) {
-            drawSome(l, 4);
+            drawChunk(l, CHUNK_ENTRIES);
             left = true;
           }
         }
@@ -248,7 +265,7 @@ export function mountSearch(services: Services, el: SearchElements): SearchScree
       measure("whole-list", started);
     };
     if (lists.every((l) => l.next >= l.entries.length)) finish();
-    else job = runInSlices(timers, rest(), { budgetMs: SLICE_BUDGET_MS, maxSteps: SLICE_MAX_ENTRIES / 4 }, finish);
+    else job = runInSlices(timers, rest(), { budgetMs: SLICE_BUDGET_MS, maxSteps: SLICE_MAX_CHUNKS }, finish);
   };
 
   /** Searches with the current switches and redraws the summary and the columns. */
