@@ -229,13 +229,6 @@ export function corpusOf(quran: readonly QuranRecord[], translation: readonly Tr
   return corpus;
 }
 
-/** Registers a corpus prepared elsewhere (stepwise) for these two lists. */
-export function rememberCorpus(quran: readonly QuranRecord[], translation: readonly TranslationRecord[], corpus: SearchCorpus): void {
-  let byTranslation = corpora.get(quran);
-  if (!byTranslation) corpora.set(quran, (byTranslation = new WeakMap()));
-  byTranslation.set(translation, corpus);
-}
-
 /** Both result lists for an input, at once. */
 export function searchInText(
   input: string,

@@ -29,8 +29,8 @@ let el: SearchElements;
 
 beforeEach(() => {
   document.body.innerHTML = bodyOf(page);
+  for (const a of [...document.body.attributes]) document.body.removeAttribute(a.name);
   document.body.className = "search-screen";
-  document.body.removeAttribute("style");
   services = createFakeServices();
   services.files.files[QURAN_FILE] = quran;
   services.files.files[TRANSLATION_FILE] = translation;
@@ -159,6 +159,32 @@ describe("searching", () => {
     expect(entries("arabic")).toHaveLength(1);
     expect(entries("persian")).toHaveLength(0);
     expect(columns()).toEqual(["نتایج متون عربی", "نتایج ترجمه فارسی"]);
+  });
+});
+
+describe("long work in slices", () => {
+  it("normalises the text in slices after the read; a search before the end finishes it at once", async () => {
+    await open();
+    expect(document.body.dataset.index).toBeUndefined();
+    drawAll();
+    expect(document.body.dataset.index).toBe("ready");
+    search(NOOR);
+    expect(summaryLines()[1]).toBe("تعداد در متن عربی: 42");
+  });
+
+  it("a long query is searched over several tasks, and a newer search wins over one still running", async () => {
+    await open();
+    // A clock that jumps on every reading: each step of the work spends a whole slice.
+    let clock = 0;
+    services.timers.now = () => (clock += 100);
+    search(Array.from({ length: 30 }, (_, i) => `light${i} نور`).join(" "));
+    expect(el.summary.childNodes).toHaveLength(0);
+    expect(el.results.dataset.state).toBe("searching");
+    search("کبیر");
+    drawAll();
+    expect(summaryLines()[0]).toBe('نتایج جستجو برای "کبیر":');
+    expect(entries("arabic")).toHaveLength(1);
+    expect(el.results.dataset.state).toBeUndefined();
   });
 });
 

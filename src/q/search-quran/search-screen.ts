@@ -8,7 +8,7 @@ import { byId, h } from "../../common/dom";
 import type { ParticleConfig, Services } from "../../common/platform/types";
 import { filterWords } from "./search-normalise";
 import {
-  foldedText, prepareCorpus, rememberCorpus, searchSteps, shownText,
+  foldedText, prepareCorpus, searchSteps, shownText,
   type QuranRecord, type ResultEntry, type SearchCorpus, type SearchResults, type TranslationRecord,
 } from "./search-match";
 import { appendMarked, markRanges } from "./search-marks";
@@ -357,7 +357,6 @@ export function mountSearch(services: Services, el: SearchElements): SearchScree
     const started = clock();
     preparing = runInSlices(timers, prepareCorpus(q, t, 200), { budgetMs: SLICE_BUDGET_MS }, (prepared) => {
       corpus = prepared;
-      rememberCorpus(q, t, prepared);
       measure("prepare", started);
       el.body.dataset.index = "ready";
     });
