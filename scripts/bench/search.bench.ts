@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { median, ms, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 3;
-const WARM = 5;
+const WARM = 9;
 const QUERIES: [string, string][] = [
   ["و", "و"],
   ["الله", "الله"],
