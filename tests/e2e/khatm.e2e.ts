@@ -38,8 +38,8 @@ const audioPaused = (page: Page) => page.evaluate(() => (document.getElementById
 describe("a fresh install", () => {
   it("shows 1:1 at 0.00% with autoplay on, plays 1:1, and the end of the recitation frees the next-ayah button early", async () => {
     const { page, errors, outside } = await openReader();
-    const started = Date.now();
     await expect.poll(() => shown(page)).toBe("1:1");
+    const started = Date.now();
     expect(await page.title()).toBe("ختم قرآن کریم");
     expect(await text(page, "h1")).toBe("ختم قرآن کریم");
     expect(await text(page, ".khatm__ayah-number")).toBe("1");
@@ -51,8 +51,8 @@ describe("a fresh install", () => {
     expect(await page.locator(".khatm__next").isDisabled()).toBe(true);
     await expect.poll(async () => (await hostRequests()).includes("/data/Alafasy_64kbps/001001.mp3")).toBe(true);
     // The 1.2 s recording ends well before the 4 s gate would.
-    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 3500 }).toBe(true);
-    expect(Date.now() - started).toBeLessThan(3900);
+    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 3800 }).toBe(true);
+    expect(Date.now() - started).toBeLessThan(3800);
     expect(await page.locator(".khatm__play").getAttribute("data-symbol")).toBe("play");
     expect(await page.locator(".khatm__time--total").textContent()).toBe("0:01");
     expect(errors).toEqual([]);
