@@ -1,5 +1,6 @@
 // Builds the app against the stand-in hosts, serves it on loopback and hands both addresses to the tests.
 import { build, preview, type PreviewServer } from "vite";
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { standInEnv, startHosts, type StandInHosts } from "../hosts/server.ts";
@@ -18,7 +19,8 @@ export default async function setup(project: TestProject) {
   hosts = await startHosts();
   Object.assign(process.env, standInEnv(hosts.url));
   const root = resolve(import.meta.dirname, "../..");
-  const outDir = resolve(root, "dist-e2e");
+  // A folder of this run's own, so that runs side by side never delete each other's build.
+  const outDir = resolve(root, `dist-e2e-${process.pid}`);
   await build({ configFile: resolve(root, "vite.config.ts"), logLevel: "warn", build: { outDir } });
   server = await preview({ configFile: resolve(root, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
   const appUrl = server.resolvedUrls?.local[0];
@@ -28,5 +30,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await server?.close();
     await hosts?.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
