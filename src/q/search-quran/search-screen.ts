@@ -176,18 +176,20 @@ export function mountSearch(services: Services, el: SearchElements): SearchScree
     el.summary.replaceChildren(...lines);
   };
 
+  // One entry of each kind, cloned for every result: cheaper than building each node anew.
+  const template = (arabic: boolean): HTMLElement =>
+    h("article", { class: arabic ? "result-entry result-entry--arabic" : "result-entry" },
+      h("strong", { class: "result-entry__ref" }), " ",
+      h("span", { class: arabic ? "result-entry__text quran-text" : "result-entry__text", lang: arabic ? "ar" : undefined }));
+  const templates = { arabic: template(true), persian: template(false) };
+
   const entryOf = (c: SearchCorpus, e: ResultEntry, arabic: boolean): HTMLElement => {
-    const entry = document.createElement("article");
-    entry.className = arabic ? "result-entry result-entry--arabic" : "result-entry";
-    const ref = document.createElement("strong");
-    ref.className = "result-entry__ref";
+    const entry = (arabic ? templates.arabic : templates.persian).cloneNode(true) as HTMLElement;
+    const ref = entry.firstChild as HTMLElement;
+    const body = entry.lastChild as HTMLElement;
     ref.textContent = `${e.surah}${TEXTS.ayah}${e.ayahNumber}:`;
-    const body = document.createElement("span");
-    body.className = arabic ? "result-entry__text quran-text" : "result-entry__text";
-    if (arabic) body.lang = "ar";
     const text = arabic ? c.arabic : c.translation;
     appendMarked(body, shownText(text, e.position), markRanges(foldedText(text, e.position), e.words));
-    entry.append(ref, " ", body);
     return entry;
   };
 
