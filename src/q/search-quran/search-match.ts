@@ -69,9 +69,11 @@ class Joiner {
     this.parts.push(text);
     this.at += text.length + SEPARATOR.length;
   }
-  finish(): JoinedText {
+  /** Two steps: joining, then folding, each a pass over the whole text. */
+  *finish(): Generator<void, JoinedText> {
     this.starts[this.k] = this.at;
     const shown = this.parts.join(SEPARATOR) + SEPARATOR;
+    yield;
     return { shown, folded: foldCase(shown), starts: this.starts };
   }
 }
@@ -112,9 +114,11 @@ export function* prepareCorpus(
       }
     }
   }
-  const arabicText = arabic.finish();
   yield;
-  return { size, surahName, ayahNumber, arabicStored, arabic: arabicText, translation: translated.finish() };
+  const arabicText = yield* arabic.finish();
+  yield;
+  const translationText = yield* translated.finish();
+  return { size, surahName, ayahNumber, arabicStored, arabic: arabicText, translation: translationText };
 }
 
 /** Runs a stepwise job to its end at once. */
