@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { SurahText } from "../../common/records";
 import { buildCorpus, searchInText, shownText, type ResultEntry } from "./search-match";
+import { filterWords, foldCase, processText } from "./search-normalise";
 
 const ref = (e: ResultEntry) => `${e.surah}:${e.ayahNumber}x${e.matchCount}`;
 
@@ -107,6 +108,26 @@ describe("on the real text", () => {
     const persianLetters = real("\u0631\u062D\u06CC\u0645 \u06A9\u0631\u06CC\u0645").arabicResults.map(ref); // رحیم کریم
     expect(real("\u0631\u062D\u064A\u0645 \u0643\u0631\u064A\u0645").arabicResults.map(ref)).toEqual(persianLetters); // رحيم كريم
     expect(persianLetters.length).toBeGreaterThan(100);
+  });
+
+  it.each([
+    "\u0627\u0644\u0630\u064A\u0646 \u0622\u0645\u0646\u0648\u0627 \u0648\u0639\u0645\u0644\u0648\u0627 \u0627\u0644\u0635\u0627\u0644\u062D\u0627\u062A \u0644\u0647\u0645", // الذين آمنوا وعملوا الصالحات لهم
+    "\u0627\u0644\u0644\u0647 \u0627\u0644\u0644\u0647 \u0631\u062D\u0645\u062A", // الله الله رحمت
+    "\u0627\u0644\u0627", // الا: alef and lam only, the commonest letters
+    "\u0644\u0644\u0644", // للل: a word that overlaps itself
+    "\u0645\u06CC\u200C\u062E\u0648\u0627\u0647\u0645", // می‌خواهم, with its ZWNJ
+    "\u0647\u0627\u06CC \u06A9\u0647 \u062E\u062F\u0627\u0648\u0646\u062F", // های که خداوند
+    "(\u062E\u062F\u0627\u0648\u0646\u062F\u06CC", // (خداوندی
+    "\u0630", // ذ
+  ])("counts %j exactly as a plain includes scan of every ayah does", (input) => {
+    const words = filterWords(input).map(foldCase);
+    const plain = (texts: string[]) =>
+      texts.map((text, k) => ({ k, n: words.filter((w) => foldCase(text).includes(w)).length })).filter((e) => e.n > 0).sort((a, b) => b.n - a.n);
+    const arabicTexts = realQuran.flatMap((s) => s.ayahs.map(processText));
+    const translationTexts = realQuran.flatMap((s, i) => s.ayahs.map((_, j) => realTranslation[i]?.ayahs[j] ?? ""));
+    const r = real(input);
+    expect(r.arabicResults.map((e) => [e.position, e.matchCount])).toEqual(plain(arabicTexts).map((e) => [e.k, e.n]));
+    expect(r.translationResults.map((e) => [e.position, e.matchCount])).toEqual(plain(translationTexts).map((e) => [e.k, e.n]));
   });
 
   it("lists every ayah that holds و once, in Quran order", () => {

@@ -22,6 +22,8 @@ export interface JoinedText {
   /** `shown` with letter case folded, the same length: the text the words are looked for in. */
   folded: string;
   starts: Int32Array;
+  /** How often each UTF-16 code unit stands in `folded`: a scan starts from a word's rarest one. */
+  frequency: Uint32Array;
 }
 
 export interface SearchCorpus {
@@ -69,12 +71,19 @@ class Joiner {
     this.parts.push(text);
     this.at += text.length + SEPARATOR.length;
   }
-  /** Two steps: joining, then folding, each a pass over the whole text. */
+  /** Three steps, each a pass over the whole text: joining, folding, counting the characters. */
   *finish(): Generator<void, JoinedText> {
     this.starts[this.k] = this.at;
     const shown = this.parts.join(SEPARATOR) + SEPARATOR;
     yield;
-    return { shown, folded: foldCase(shown), starts: this.starts };
+    const folded = foldCase(shown);
+    yield;
+    const frequency = new Uint32Array(0x10000);
+    for (let i = 0; i < folded.length; i++) {
+      const c = folded.charCodeAt(i);
+      frequency[c] = (frequency[c] as number) + 1;
+    }
+    return { shown, folded, starts: this.starts, frequency };
   }
 }
 
@@ -157,12 +166,23 @@ function scanWord(text: JoinedText, size: number, word: string, times: number, c
     for (let k = 0; k < size; k++) column.counts[k] = (column.counts[k] as number) + times;
     return;
   }
-  const { folded, starts } = text;
+  const { folded, starts, frequency } = text;
+  // indexOf stops at every candidate first character, and alef or lam stand almost everywhere; so look
+  // for the tail of the word from its rarest character on, and check the head in front of each find.
+  let skip = 0;
+  for (let i = 1; i < word.length; i++) if ((frequency[word.charCodeAt(i)] as number) < (frequency[word.charCodeAt(skip)] as number)) skip = i;
+  const head = word.slice(0, skip);
+  const tail = word.slice(skip);
   let from = 0;
   let k = 0;
   for (;;) {
-    const at = folded.indexOf(word, from);
-    if (at < 0) return;
+    const found = folded.indexOf(tail, from + skip);
+    if (found < 0) return;
+    const at = found - skip;
+    if (skip > 0 && !folded.startsWith(head, at)) {
+      from = at + 1;
+      continue;
+    }
     k = ayahAt(starts, at, k);
     column.counts[k] = (column.counts[k] as number) + times;
     (column.words[k] ??= []).push(word);
