@@ -154,8 +154,10 @@ describe("searching", () => {
     expect(el.results.querySelector(".result-columns")?.getAttribute("data-state")).toBe("complete");
     search("light");
     expect(entries("persian")).toHaveLength(FIRST_SCREENFUL);
+    const dropped = el.results.querySelector(".result-columns");
     search("\u06A9\u0628\u06CC\u0631"); // کبیر
     drawAll();
+    expect(dropped?.querySelectorAll(".result-entry")).toHaveLength(FIRST_SCREENFUL);
     expect(entries("arabic")).toHaveLength(1);
     expect(entries("persian")).toHaveLength(0);
     expect(columns()).toEqual(["نتایج متون عربی", "نتایج ترجمه فارسی"]);
