@@ -1,7 +1,7 @@
 // npm run bench: builds the app against the stand-in hosts, serves it on loopback and runs every
 // scripts/bench/*.bench.ts in Chromium with 4x CPU throttling (a mid-range phone). It prints figures
 // and never fails on them: targets are read off the report, not asserted.
-import { readdirSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, preview } from "vite";
@@ -13,7 +13,8 @@ const only = process.argv.slice(2);
 
 const hosts = await startHosts();
 Object.assign(process.env, standInEnv(hosts.url));
-const outDir = resolve(root, "dist-bench");
+// A folder of this run's own, so that runs side by side never replace each other's build.
+const outDir = resolve(root, `dist-bench-${process.pid}`);
 await build({ configFile: resolve(root, "vite.config.ts"), logLevel: "warn", build: { outDir, manifest: true } });
 const server = await preview({ configFile: resolve(root, "vite.config.ts"), logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
 const appUrl = server.resolvedUrls?.local[0] ?? "";
@@ -36,4 +37,5 @@ for (const file of files) {
 await ctx.close();
 await server.close();
 await hosts.close();
+rmSync(outDir, { recursive: true, force: true });
 process.exit(failed ? 1 : 0);

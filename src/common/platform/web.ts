@@ -88,18 +88,18 @@ const webShare: ShareSheet = {
 
 const webFiles: DataFiles = {
   async readJson(path) {
-    let text: string;
+    let response: Response;
     try {
-      const response = await fetch(new URL(path, document.baseURI));
-      if (!response.ok) throw new DataFileError("read", path, `HTTP ${response.status}`);
-      text = await response.text();
+      response = await fetch(new URL(path, document.baseURI));
     } catch (e) {
-      throw e instanceof DataFileError ? e : new DataFileError("read", path, String(e));
+      throw new DataFileError("read", path, String(e));
     }
+    if (!response.ok) throw new DataFileError("read", path, `HTTP ${response.status}`);
     try {
-      return JSON.parse(text) as unknown;
+      // The native reader decodes and parses in one pass, cheaper than text() then JSON.parse.
+      return (await response.json()) as unknown;
     } catch (e) {
-      throw new DataFileError("parse", path, String(e));
+      throw new DataFileError(e instanceof SyntaxError ? "parse" : "read", path, String(e));
     }
   },
 };
