@@ -29,12 +29,25 @@ function open(query: string, files: Record<string, unknown> = realFiles) {
   services.host.query = query;
   services.files.files = { ...files };
   const el = elements();
-  const screen = mountSurah(services, el, { ayahAudioHost: HOST, defaultReciter: "Alafasy_64kbps" });
+  const mounted = mountSurah(services, el, { ayahAudioHost: HOST, defaultReciter: "Alafasy_64kbps" });
+  // Blocks after the first slice are built in later tasks: let those run after each render.
+  const settled = async (render: Promise<void>) => {
+    await render;
+    services.timers.advance(1000);
+  };
+  const screen = {
+    ...mounted,
+    get ready() {
+      return settled(mounted.ready);
+    },
+    loadSurah: () => settled(mounted.loadSurah()),
+    toggleTranslation: (lang: "fa" | "en") => settled(mounted.toggleTranslation(lang)),
+  };
   const player = () => services.audio.players[0]!;
   const blocks = () => [...el.list.querySelectorAll<HTMLElement>(".ayah")];
   const current = () => blocks().filter((b) => b.classList.contains("is-current")).map((b) => Number(b.dataset.ayah));
   const looks = () => [el.autoplay, el.floatingAutoplay].map((b) => `${b.classList.contains("is-running") ? "running" : "idle"}:${b.querySelector("svg")?.getAttribute("data-icon")}`);
-  return { services, el, screen, player, blocks, current, looks };
+  return { services, el, screen, mounted, player, blocks, current, looks };
 }
 
 beforeEach(() => {
@@ -147,6 +160,31 @@ describe("overlapping renders", () => {
     await Promise.all(renders);
     expect(el.list.dataset.renders).toBe("1");
     expect([...blocks()[0]!.children].map((c) => c.className)).toEqual(["ayah__badge", "ayah__text quran-text", "ayah__fa", "ayah__en"]);
+  });
+});
+
+describe("building a long sura in slices", () => {
+  it("shows the first blocks at once and the rest in later tasks; a block started before its slice gets the highlight", async () => {
+    const { mounted, services, blocks, current, el } = open("surahId=2");
+    await mounted.ready;
+    expect(el.heading.textContent).toBe("سوره البقرة");
+    expect(blocks().length).toBeLessThan(50);
+    mounted.playAudio(100);
+    expect(current()).toEqual([]);
+    services.timers.advance(1000);
+    expect(blocks().map((b) => Number(b.dataset.ayah))).toEqual(Array.from({ length: 286 }, (_, i) => i + 1));
+    expect(current()).toEqual([100]);
+    expect(el.list.dataset.renders).toBe("1");
+  });
+
+  it("a toggle while slices are still coming drops them: one list, all of it with the new lines", async () => {
+    const { mounted, services, blocks } = open("surahId=2");
+    await mounted.ready;
+    services.timers.advance(0);
+    await mounted.toggleTranslation("fa");
+    services.timers.advance(1000);
+    expect(blocks()).toHaveLength(286);
+    expect(blocks().filter((b) => b.querySelector(".ayah__fa"))).toHaveLength(286);
   });
 });
 

@@ -79,7 +79,9 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
 
   const player: AudioPlayer = services.audio.create(el.player);
   let detachContinuation: (() => void) | undefined;
-  let highlighted: HTMLElement | undefined;
+  /** The ayah last started, while its block shows the highlight (or will, once its slice is built). */
+  let highlightedAyah: number | undefined;
+  let pendingSlice: number | undefined;
 
   // Parsed files are read-only, so each is read once for the life of the screen; a failed read is
   // forgotten, so the next render reads it again.
@@ -117,14 +119,15 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
   };
   el.reciterButton.replaceChildren(icon(Mic, "mic"));
 
-  const clearHighlight = () => {
-    highlighted?.classList.remove("is-current");
-    highlighted = undefined;
-  };
-
   const blockOf = (ayah: number): HTMLElement | undefined => {
     const b = el.list.children[ayah - 1];
     return b instanceof HTMLElement && b.dataset.ayah === String(ayah) ? b : undefined;
+  };
+
+  const highlight = (ayah: number | undefined) => {
+    if (highlightedAyah !== undefined) blockOf(highlightedAyah)?.classList.remove("is-current");
+    highlightedAyah = ayah;
+    if (ayah !== undefined) blockOf(ayah)?.classList.add("is-current");
   };
 
   function playAudio(ayahNumber: number): void {
@@ -141,9 +144,7 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
       log.log("پخش آیه ناموفق بود:", src, e);
       void messageBox.show(NO_AUDIO_FILE);
     });
-    clearHighlight();
-    highlighted = blockOf(ayahNumber);
-    highlighted?.classList.add("is-current");
+    highlight(ayahNumber);
     autoplay = ayahStarted(autoplay, ayahNumber);
   }
 
@@ -158,7 +159,7 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
         detachContinuation = undefined;
         break;
       case "finished":
-        clearHighlight();
+        highlight(undefined);
         detachContinuation?.();
         detachContinuation = undefined;
         break;
@@ -229,7 +230,40 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
     return { ayah: Number(found.dataset.ayah), top: found.getBoundingClientRect().top };
   };
 
+  // The first blocks go in at once, the rest in slices of later tasks, so the first frame lays out
+  // little and the main thread is never held long. Off-screen blocks skip layout (content-visibility).
+  const FIRST_SLICE = 12;
+  const SLICE = 40;
   let renders = 0;
+
+  const showBlocks = (ayahs: readonly AyahLines[], upTo: number) => {
+    services.timers.clearTimeout(pendingSlice);
+    pendingSlice = undefined;
+    const build = (from: number, to: number) => {
+      const fragment = document.createDocumentFragment();
+      for (const a of ayahs.slice(from, to)) fragment.append(block(a));
+      return fragment;
+    };
+    el.list.replaceChildren(build(0, upTo));
+    let built = upTo;
+    const finish = () => {
+      el.list.dataset.renders = String(++renders);
+      performance.mark("surah:built");
+    };
+    const more = () => {
+      el.list.append(build(built, built + SLICE));
+      if (highlightedAyah !== undefined && highlightedAyah > built) blockOf(highlightedAyah)?.classList.add("is-current");
+      built += SLICE;
+      if (built < ayahs.length) pendingSlice = services.timers.setTimeout(more, 0);
+      else {
+        pendingSlice = undefined;
+        finish();
+      }
+    };
+    if (built < ayahs.length) pendingSlice = services.timers.setTimeout(more, 0);
+    else finish();
+  };
+
   let lastRender = 0;
   async function loadSurah(): Promise<void> {
     const mine = ++lastRender;
@@ -246,19 +280,16 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
         document.body.dataset.state = "not-found";
         return;
       }
-      const fragment = document.createDocumentFragment();
-      for (const a of view.ayahs) fragment.append(block(a));
       const anchor = readingAnchor();
+      highlightedAyah = undefined;
+      showBlocks(view.ayahs, Math.max(FIRST_SLICE, (anchor?.ayah ?? 0) + FIRST_SLICE));
       el.heading.textContent = `سوره ${view.name}`;
       totalAyahs = view.ayahs.length;
-      highlighted = undefined;
-      el.list.replaceChildren(fragment);
       if (anchor) {
         const same = blockOf(anchor.ayah);
         if (same) window.scrollBy(0, same.getBoundingClientRect().top - anchor.top);
       }
       document.body.dataset.state = "shown";
-      el.list.dataset.renders = String(++renders);
       performance.mark("surah:drawn");
     } catch (e) {
       log.log(LOAD_FAILED_LOG, e);
