@@ -139,6 +139,20 @@ describe("translations", () => {
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 4");
     expect(errors).toEqual([]);
   });
+
+  it("a toggle keeps the ayah being read where it was on screen", async () => {
+    const { page, errors } = await openPage(browser);
+    await openSura(page, 2);
+    const top = () => page.locator('.ayah[data-ayah="100"]').evaluate((b) => Math.round(b.getBoundingClientRect().top));
+    await page.locator('.ayah[data-ayah="100"]').evaluate((b) => b.scrollIntoView({ block: "start" }));
+    const before = await top();
+    // The buttons have scrolled away with the header; a keyboard or an assistive tool still reaches them.
+    await page.locator("#fa-translation").evaluate((b) => (b as HTMLButtonElement).click());
+    await page.locator("#ayahs[data-renders='2']").waitFor();
+    await page.waitForTimeout(200);
+    expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe("reciters and the floating panel", () => {

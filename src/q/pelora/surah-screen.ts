@@ -226,8 +226,22 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
         hi = mid - 1;
       } else lo = mid + 1;
     }
-    if (!(found instanceof HTMLElement) || found === blocks[0]) return undefined;
-    return { ayah: Number(found.dataset.ayah), top: found.getBoundingClientRect().top };
+    if (!(found instanceof HTMLElement)) return undefined;
+    // A block almost scrolled past is not the one being read: hold the next one instead.
+    const rect = found.getBoundingClientRect();
+    const next = found.nextElementSibling;
+    const held = rect.top < 0 && rect.bottom < window.innerHeight / 4 && next instanceof HTMLElement ? next : found;
+    return { ayah: Number(held.dataset.ayah), top: held.getBoundingClientRect().top };
+  };
+
+  // Blocks near the viewport take their real height only when they render, which moves the one being
+  // read; a few frames of correction bring it back to where it was.
+  const keepInPlace = (ayah: number, top: number, frames: number) => {
+    const b = blockOf(ayah);
+    if (!b) return;
+    const delta = b.getBoundingClientRect().top - top;
+    if (Math.abs(delta) >= 1) window.scrollBy(0, delta);
+    if (frames > 1) requestAnimationFrame(() => keepInPlace(ayah, top, frames - 1));
   };
 
   // The first blocks go in at once, the rest in slices of later tasks, so the first frame lays out
@@ -285,10 +299,7 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
       showBlocks(view.ayahs, Math.max(FIRST_SLICE, (anchor?.ayah ?? 0) + FIRST_SLICE));
       el.heading.textContent = `سوره ${view.name}`;
       totalAyahs = view.ayahs.length;
-      if (anchor) {
-        const same = blockOf(anchor.ayah);
-        if (same) window.scrollBy(0, same.getBoundingClientRect().top - anchor.top);
-      }
+      if (anchor) keepInPlace(anchor.ayah, anchor.top, 6);
       document.body.dataset.state = "shown";
       performance.mark("surah:drawn");
     } catch (e) {
