@@ -208,6 +208,20 @@ describe("playing ayahs", () => {
     expect(player().played).toHaveLength(2);
   });
 
+  it("a click that ends a text selection inside a block does not play it", async () => {
+    const { screen, player, blocks } = open("surahId=1");
+    await screen.ready;
+    const text = blocks()[2]!.querySelector(".ayah__text")!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    window.getSelection()!.addRange(range);
+    text.dispatchEvent(new Event("click", { bubbles: true }));
+    expect(player().played).toEqual([]);
+    window.getSelection()!.removeAllRanges();
+    text.dispatchEvent(new Event("click", { bubbles: true }));
+    expect(player().played).toEqual([addr("Alafasy_64kbps", 1, 3)]);
+  });
+
   it("a play request overtaken by a newer one is not reported as a missing file", async () => {
     const { screen, player, services } = open("surahId=1");
     await screen.ready;

@@ -320,7 +320,10 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
   };
   el.list.addEventListener("click", (e) => {
     const b = blockAt(e.target);
-    if (b) playAudio(Number(b.dataset.ayah));
+    // Selecting text to copy it is not a tap on the ayah.
+    const selection = window.getSelection?.();
+    if (!b || (selection && !selection.isCollapsed && b.contains(selection.anchorNode))) return;
+    playAudio(Number(b.dataset.ayah));
   });
   el.list.addEventListener("keydown", (e) => {
     if (e.key !== "Enter" && e.key !== " ") return;
