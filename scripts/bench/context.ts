@@ -38,7 +38,8 @@ export async function launchBench({ appUrl, hostsUrl, outDir }: { appUrl: string
     hostsUrl,
     browser,
     async newPage(rate = 4) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      // The page policy forbids evaluated strings, which the timing probes need.
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
