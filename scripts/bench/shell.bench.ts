@@ -6,6 +6,7 @@ const RUNS = 5;
 export default async function shell(ctx: BenchContext): Promise<BenchResult> {
   const hub: number[] = [];
   const index: number[] = [];
+  const built: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const a = await ctx.newPage();
     await watchSelectors(a.page, [".hub[data-state=ready] .hub__item"]);
@@ -19,10 +20,13 @@ export default async function shell(ctx: BenchContext): Promise<BenchResult> {
     const painted = await paintedAfter(b.page, "#cards[data-state=loaded]");
     const read = (await b.page.evaluate(`performance.getEntriesByName("sura-index:read")[0]?.startTime ?? NaN`)) as number;
     index.push(painted - read);
+    const drawn = (await b.page.evaluate(`performance.getEntriesByName("sura-index:drawn")[0]?.startTime ?? NaN`)) as number;
+    built.push(drawn - read);
     await b.close();
   }
   const result: BenchResult = {
     "hub interactive from navigation start (median of 5, 4x)": ms(median(hub)),
+    "sura index: read, parse, 114 cards in the page (median of 5, 4x)": ms(median(built)),
     "sura index: read, parse, 114 cards painted (median of 5, 4x)": ms(median(index)),
   };
   for (const page of ["index.html", "hub.html", "q/pelora/index.html", "q/pelora/surah.html", "q/index.html", "q/search-quran/index.html", "q/azkar/index.html"]) {
