@@ -3,6 +3,12 @@ import { byId } from "./common/dom";
 import { startScreen } from "./common/screen";
 import { mountHub } from "./hub-screen";
 
+// Coming back to the hub builds it anew, start sequence and offline check included, even where the
+// browser would restore the old page from its back-forward cache.
+window.addEventListener("pageshow", (e) => {
+  if (e.persisted) window.location.reload();
+});
+
 startScreen((services) => {
   mountHub(services, byId("hub"));
 });
