@@ -94,6 +94,22 @@ describe("from the hub to a sura", () => {
     expect(outside).toEqual([]);
   });
 
+  it("coming back to the hub builds it anew, start sequence included", async () => {
+    const { page, logs, errors } = await openPage(browser);
+    await page.goto(appUrl("hub.html"));
+    await page.locator(".hub[data-state=ready]").waitFor();
+    const item = page.locator(".hub__item", { hasText: "ختم قرآن" });
+    await item.waitFor({ state: "visible" });
+    await item.click();
+    await page.waitForURL(/\/q\/index\.html$/, { timeout: 5000 });
+    await page.goBack();
+    await page.waitForURL(/hub\.html$/);
+    await page.locator(".hub[data-state=ready]").waitFor();
+    await expect.poll(() => logs.filter((l) => l === "دستگاه آماده است").length).toBe(2);
+    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 4000 }).toBe(14);
+    expect(errors).toEqual([]);
+  });
+
   it("filters the cards by exact parts of the stored names", async () => {
     const { page } = await openPage(browser);
     await page.goto(appUrl("q/pelora/index.html"));
