@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import { readdirSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "src");
 
@@ -35,6 +35,18 @@ export default defineConfig({
   root,
   resolve: { alias: { "@generated": resolve(import.meta.dirname, "generated") } },
   plugins: [
+    {
+      // The UI font is asked for before the first layout, so text is laid out once, in the right font,
+      // instead of in a fallback first.
+      name: "preload-ui-font",
+      apply: "build",
+      transformIndexHtml(_html, ctx) {
+        const font = Object.keys(ctx.bundle ?? {}).find((f) => /\/Vazirmatn-Regular-[^/]*\.woff2$/.test(f));
+        if (!font) return [];
+        const href = relative(dirname(relative(root, ctx.filename)), font).split("\\").join("/");
+        return [{ tag: "link", attrs: { rel: "preload", href, as: "font", type: "font/woff2", crossorigin: "anonymous" }, injectTo: "head" }];
+      },
+    },
     {
       name: "content-security-policy",
       transformIndexHtml: () => [
