@@ -1,6 +1,5 @@
 // The khatm reader's recordings on the ayah-audio host: 18 in the table, 16 offered in the selector.
-import { ayahRecordings } from "../common/ayah-recordings";
-import { pad3 } from "../common/format";
+import { ayahAudioAddress, ayahRecordings } from "../common/ayah-recordings";
 
 export interface KhatmReciter {
   /** The recording's folder on the ayah-audio host. */
@@ -33,4 +32,4 @@ export const reciterLabel = (r: KhatmReciter) => `${r.reciter} (${r.kbps}kbps)`;
 export const reciterBase = (host: string, key: string) => `${host.replace(/\/+$/, "")}/data/${encodeURIComponent(key)}/`;
 
 /** One ayah of a recording: the base address, the sura and the ayah as three digits each, ".mp3". */
-export const ayahAddress = (host: string, key: string, sura: number, ayah: number) => `${reciterBase(host, key)}${pad3(sura)}${pad3(ayah)}.mp3`;
+export const ayahAddress = ayahAudioAddress;

@@ -40,11 +40,7 @@ export function freshCounter(max: number): Counter {
 
 export function freshState(): ZhikrState {
   return {
-    counters: {
-      subhanallah: freshCounter(33),
-      alhamdulillah: freshCounter(33),
-      allahuakbar: freshCounter(34),
-    },
+    counters: Object.fromEntries(PHRASES.map((p) => [p.key, freshCounter(p.max)])) as Record<ZhikrKey, Counter>,
     totalRounds: 0,
   };
 }
