@@ -13,13 +13,14 @@ export default tseslint.config(
     },
   },
   {
-    // Shared code never depends on a screen.
-    files: ["src/common/*.ts"],
-    rules: { "no-restricted-imports": ["error", { patterns: [{ group: ["../*", "!../common/*"], message: "common/ must not import screens" }] }] },
+    // Shared layers never depend on a screen.
+    files: ["src/common/**/*.ts", "src/ui/**/*.ts", "src/data/**/*.ts", "src/prefs/**/*.ts", "src/quran/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)screens/", message: "shared layers must not import screens" }] }] },
   },
   {
-    files: ["src/common/platform/*.ts"],
-    rules: { "no-restricted-imports": ["error", { patterns: [{ group: ["../../*"], message: "common/ must not import screens" }] }] },
+    // A screen uses the shared layers and its own folder, never another screen.
+    files: ["src/screens/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [{ regex: "^\\.\\./(?!\\.\\./)|^(\\.\\./)+screens/", message: "screens must not import each other" }] }] },
   },
   {
     // Screens reach the platform only through the services object.

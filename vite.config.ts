@@ -48,6 +48,15 @@ export default defineConfig({
       },
     },
     {
+      // Every page names the application's root folder relative to itself, so data files and screens are
+      // addressed by one path from any page.
+      name: "app-root",
+      transformIndexHtml(_html, ctx) {
+        const up = relative(root, ctx.filename).split(/[\\/]/).length - 1;
+        return [{ tag: "meta", attrs: { name: "app-root", content: "../".repeat(up) || "./" }, injectTo: "head-prepend" }];
+      },
+    },
+    {
       name: "content-security-policy",
       transformIndexHtml: () => [
         { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CSP }, injectTo: "head-prepend" },

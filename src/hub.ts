@@ -1,6 +1,7 @@
+import "./ui/kit.css";
 import "./hub.css";
 import { byId } from "./common/dom";
-import { startScreen } from "./common/screen";
+import { startPage } from "./common/screen";
 import { mountHub } from "./hub-screen";
 
 // Coming back to the hub builds it anew, start sequence and offline check included, even where the
@@ -9,6 +10,6 @@ window.addEventListener("pageshow", (e) => {
   if (e.persisted) window.location.reload();
 });
 
-startScreen((services) => {
+startPage((services) => {
   mountHub(services, byId("hub"));
 });

@@ -1,9 +1,44 @@
-// Starting a screen: the real services, and a last line of defence that logs what a screen failed to catch.
-import "./base.css";
+// The screen contract: every screen is a mount function that builds itself inside a root element from its
+// services and options, tells when its start-up is over, and can be taken down. Its state for tests and
+// style sheets is `root.dataset.state`.
 import { createWebServices } from "./platform/web";
 import type { Services } from "./platform/types";
 
-export function startScreen(main: (services: Services) => void | Promise<void>): void {
+export interface Screen {
+  /** Settles when start-up is over, whether it succeeded or not (the state says which). */
+  ready: Promise<void>;
+  /** Drops listeners, timers and players; the page is about to go. */
+  dispose(): void;
+}
+
+export type Mount<O> = (services: Services, root: HTMLElement, options: O) => Screen;
+
+/** The id of the element every page gives its screen. */
+export const ROOT_ID = "app";
+
+/** Starts a page's screen with the real services, and logs what the screen failed to catch. */
+export function startScreen<O>(mount: Mount<O>, options: O): void {
+  const services = createWebServices();
+  window.addEventListener("unhandledrejection", (e) => services.log.log("خطا:", e.reason));
+  const run = () => {
+    try {
+      const root = document.getElementById(ROOT_ID);
+      if (!root) throw new Error(`missing element #${ROOT_ID}`);
+      const screen = mount(services, root, options);
+      screen.ready.catch((e: unknown) => services.log.log("خطا:", e));
+      window.addEventListener("pagehide", (e) => {
+        if (!e.persisted) screen.dispose();
+      });
+    } catch (e) {
+      services.log.log("خطا:", e);
+    }
+  };
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
+  else run();
+}
+
+/** Pages not yet on the screen contract: the real services handed to a start function. */
+export function startPage(main: (services: Services) => void | Promise<void>): void {
   const services = createWebServices();
   window.addEventListener("unhandledrejection", (e) => services.log.log("خطا:", e.reason));
   const run = () => {

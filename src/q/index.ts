@@ -1,10 +1,11 @@
+import "../ui/kit.css";
 import "./khatm.css";
 import { byId } from "../common/dom";
-import { startScreen } from "../common/screen";
+import { startPage } from "../common/screen";
 import { settings } from "../common/settings";
 import { mountKhatm } from "./khatm-screen";
 
-startScreen((services) => {
+startPage((services) => {
   mountKhatm(services, byId("khatm"), {
     host: settings.ayahAudioHost,
     defaultReciter: settings.defaultKhatmReciter,

@@ -1,5 +1,5 @@
 // The khatm reader's recordings on the ayah-audio host: 18 in the table, 16 offered in the selector.
-import { ayahAudioAddress, ayahRecordings } from "../common/ayah-recordings";
+import { ayahAudioAddress, ayahRecordings } from "../data/ayah-recordings";
 
 export interface KhatmReciter {
   /** The recording's folder on the ayah-audio host. */
@@ -11,16 +11,9 @@ export interface KhatmReciter {
   offered: boolean;
 }
 
-// Second recordings of two reciters that the selector leaves out.
-const unoffered: readonly KhatmReciter[] = [
-  { key: "Muhammad_Ayyoub_128kbps", reciter: "محمد ایوب", kbps: 128, offered: false },
-  { key: "Muhammad_Jibreel_128kbps", reciter: "محمد جبریل", kbps: 128, offered: false },
-];
-
 /** The table with the default recording first (an unknown default leaves the shipped order). */
 export function reciterTable(defaultKey: string): readonly KhatmReciter[] {
-  const offered = ayahRecordings.map((r): KhatmReciter => ({ ...r, offered: true }));
-  const all = [...offered, ...unoffered];
+  const all: readonly KhatmReciter[] = ayahRecordings;
   const first = all.find((r) => r.key === defaultKey && r.offered);
   return first ? [first, ...all.filter((r) => r !== first)] : all;
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ayahAudioAddress, ayahRecordings } from "../common/ayah-recordings";
-import type { SurahText } from "../common/records";
+import { ayahAudioAddress, offeredRecordings } from "../data/ayah-recordings";
+import type { SuraText } from "../data/records";
 import { audioEnded, closedGate, gateMs, holdFor, timerFired, wordCount } from "./khatm-gate";
 import { next, position, positionFromProgress, previous, stepTo } from "./khatm-position";
 import { percentLabel, progressPercent, progressTable } from "./khatm-progress";
@@ -10,7 +10,7 @@ import { ayahAddress, reciterBase, reciterLabel, reciterTable } from "./khatm-re
 import { SETTINGS_FIELDS, defaultSettings, readSettings, settingsRecord, withField } from "./khatm-settings";
 
 // The ayah counts of the real text, as the data build wrote it.
-const quran = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../generated/public/q/data/quran/quran.json"), "utf8")) as SurahText[];
+const quran = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../generated/public/q/data/quran/quran.json"), "utf8")) as SuraText[];
 const counts = quran.map((s) => s.aya_count);
 
 describe("reading position", () => {
@@ -114,7 +114,7 @@ describe("overall progress", () => {
 });
 
 describe("settings reading", () => {
-  const offered = ayahRecordings.map((r) => r.key);
+  const offered = offeredRecordings.map((r) => r.key);
   const read = (stored: unknown) => readSettings(stored, offered, "Alafasy_64kbps");
   const defaults = defaultSettings("Alafasy_64kbps");
 
@@ -190,7 +190,7 @@ describe("reciter table", () => {
     expect([64, 128, 192].map((k) => table.filter((r) => r.kbps === k).length)).toEqual([8, 6, 4]);
     expect(new Set(table.map((r) => r.reciter)).size).toBe(10);
     const offered = table.filter((r) => r.offered);
-    expect(offered.map((r) => r.key).sort()).toEqual(ayahRecordings.map((r) => r.key).sort());
+    expect(offered.map((r) => r.key).sort()).toEqual(offeredRecordings.map((r) => r.key).sort());
     expect(table.filter((r) => !r.offered).every((r) => r.kbps === 128)).toBe(true);
     expect(table[0]?.key).toBe("Alafasy_64kbps");
     expect(reciterLabel(table[0]!)).toBe("مشاری راشد العفاسی (64kbps)");

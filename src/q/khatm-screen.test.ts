@@ -3,12 +3,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush, type FakeServices } from "../common/platform/fakes";
-import type { SurahText } from "../common/records";
+import type { SuraText } from "../data/records";
 import { wordCount } from "./khatm-gate";
 import { PROGRESS_KEY, QURAN_FILE, SETTINGS_KEY, TEXTS, TRANSLATION_FILE, mountKhatm } from "./khatm-screen";
 
 // The real text and translation, as the data build wrote them.
-const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../generated/public/q", path), "utf8")) as SurahText[];
+const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../generated/public/q", path), "utf8")) as SuraText[];
 const quran = generated(QURAN_FILE);
 const translation = generated(TRANSLATION_FILE);
 const HOST = "https://ayah.example";

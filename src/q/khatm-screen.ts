@@ -5,7 +5,7 @@ import { h } from "../common/dom";
 import { formatTime } from "../common/format";
 import { hubParticles } from "../common/particle-presets";
 import type { ParticleConfig, Services } from "../common/platform/types";
-import { isSurahText, recordsOf, type SurahText } from "../common/records";
+import { isSuraText, recordsOf, type SuraText } from "../data/records";
 import { readJson, writeJson } from "../common/store";
 import { audioEnded, closedGate, gateMs, holdFor, timerFired, wordCount, type Gate } from "./khatm-gate";
 import { FIRST, SURA_COUNT, position, positionFromProgress, previous, stepTo, type Position } from "./khatm-position";
@@ -89,8 +89,8 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   translationRead.catch(() => undefined); // reported below, in order
 
   // State of the screen.
-  let quranData: SurahText[] | null = null;
-  let translations = new Map<number, SurahText>();
+  let quranData: SuraText[] | null = null;
+  let translations = new Map<number, SuraText>();
   let counts: number[] = [];
   let table: ProgressTable | null = null;
   let current: Position = FIRST;
@@ -507,12 +507,12 @@ export function mountKhatm(services: Services, root: HTMLElement, options: Khatm
   return { ready };
 
   async function startUp(): Promise<boolean> {
-    let quran: SurahText[];
-    let translation: SurahText[];
+    let quran: SuraText[];
+    let translation: SuraText[];
     try {
-      quran = recordsOf(await quranRead, isSurahText, QURAN_FILE);
+      quran = recordsOf(await quranRead, isSuraText, QURAN_FILE);
       if (quran.length !== SURA_COUNT || quran.some((s) => s.aya_count < 1)) throw new Error(`${QURAN_FILE}: not ${SURA_COUNT} suras`);
-      translation = recordsOf(await translationRead, isSurahText, TRANSLATION_FILE);
+      translation = recordsOf(await translationRead, isSuraText, TRANSLATION_FILE);
     } catch (e) {
       log.log("خطا در بارگذاری داده‌ها:", e);
       root.dataset.state = "failed";

@@ -124,12 +124,12 @@ export class DataFileError extends Error {
 }
 
 export interface DataFiles {
-  /** Reads a data file by a path relative to the screen's folder and parses it as JSON; rejects on any failure. */
+  /** Reads a data file by its path from the application's root folder and parses it as JSON; rejects on any failure. */
   readJson(path: string): Promise<unknown>;
 }
 
 export interface ScreenHost {
-  /** Opens a local screen by a path relative to the current screen (no extension), replacing it; back returns. */
+  /** Opens a local screen by its page's path from the application's root folder (no extension); back returns. */
   open(path: string, params?: Record<string, string>, options?: { replace?: boolean }): void;
   /** The current screen's query parameters. */
   params(): URLSearchParams;

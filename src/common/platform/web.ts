@@ -86,11 +86,20 @@ const webShare: ShareSheet = {
   },
 };
 
+/**
+ * The application's root folder: every page names it, relative to itself, in `<meta name="app-root">`
+ * (the build writes it), so data files and screens are found by one path from any page.
+ */
+export function appRoot(doc: Document = document): URL {
+  const meta = doc.querySelector<HTMLMetaElement>('meta[name="app-root"]');
+  return new URL(meta?.content || "./", doc.baseURI);
+}
+
 const webFiles: DataFiles = {
   async readJson(path) {
     let response: Response;
     try {
-      response = await fetch(new URL(path, document.baseURI));
+      response = await fetch(new URL(path, appRoot()));
     } catch (e) {
       throw new DataFileError("read", path, String(e));
     }
@@ -144,7 +153,7 @@ export function createWebServices(): Services {
     files: webFiles,
     host: {
       open(path, params, options) {
-        const url = new URL(`${path}.html`, window.location.href);
+        const url = new URL(`${path}.html`, appRoot());
         for (const [k, v] of Object.entries(params ?? {})) url.searchParams.set(k, v);
         if (options?.replace) window.location.replace(url.href);
         else window.location.assign(url.href);

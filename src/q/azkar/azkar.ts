@@ -1,12 +1,13 @@
+import "../../ui/kit.css";
 import "./supplications.css";
 import quotes from "@generated/quotes.json";
 import { byId } from "../../common/dom";
-import { startScreen } from "../../common/screen";
+import { startPage } from "../../common/screen";
 import { settings } from "../../common/settings";
 import { azkarScreen } from "./azkar-content";
 import { mountSections } from "./sections";
 
-startScreen((services) => {
+startPage((services) => {
   mountSections(services, byId("sections"), azkarScreen(quotes), {
     recordings: { A: settings.supplicationRecordingA, B: settings.supplicationRecordingB },
   });

@@ -1,11 +1,12 @@
+import "../../ui/kit.css";
 import "./tasbih.css";
-import { startScreen } from "../../common/screen";
+import { startPage } from "../../common/screen";
 import { PHRASES, type ZhikrKey } from "./tasbih-counter";
 import { mountTasbih, type CounterDisplay } from "./tasbih-screen";
 
 const find = (id: string) => document.getElementById(id);
 
-startScreen((services) => {
+startPage((services) => {
   const buttons: Partial<Record<ZhikrKey, HTMLElement | null>> = {};
   const counters: Partial<Record<ZhikrKey, CounterDisplay>> = {};
   for (const { key } of PHRASES) {

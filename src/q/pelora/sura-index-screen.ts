@@ -1,7 +1,7 @@
 // The sura index: 114 cards read from the detail table, filtered live by part of a name.
 import { h } from "../../common/dom";
 import type { Services } from "../../common/platform/types";
-import { isSurahDetail, recordsOf, type SurahDetail } from "../../common/records";
+import { isSuraDetail, recordsOf, type SuraDetail } from "../../data/records";
 import { filterSurahs } from "./surah-filter";
 
 export const DETAILS_FILE = "../data/quran/surahDetails.json";
@@ -15,15 +15,15 @@ export interface SuraIndexElements {
 
 export function mountSuraIndex(services: Services, el: SuraIndexElements, donationPage: string): Promise<void> {
   const { files, log, host, browser } = services;
-  let surahList: SurahDetail[] = [];
+  let surahList: SuraDetail[] = [];
 
-  const card = (s: SurahDetail) =>
+  const card = (s: SuraDetail) =>
     h("button", { type: "button", class: "sura-card", "data-id": s.id, onclick: () => host.open("surah", { surahId: String(s.id) }) },
       h("span", { class: "sura-card__badge", text: s.id }),
       h("span", { class: "sura-card__name quran-text", text: s.name }),
     );
 
-  const display = (list: SurahDetail[]) => {
+  const display = (list: SuraDetail[]) => {
     const fragment = document.createDocumentFragment();
     for (const s of list) fragment.append(card(s));
     el.cards.replaceChildren(fragment);
@@ -39,7 +39,7 @@ export function mountSuraIndex(services: Services, el: SuraIndexElements, donati
   return (async () => {
     performance.mark("sura-index:read");
     try {
-      surahList = recordsOf(await files.readJson(DETAILS_FILE), isSurahDetail, DETAILS_FILE);
+      surahList = recordsOf(await files.readJson(DETAILS_FILE), isSuraDetail, DETAILS_FILE);
     } catch (e) {
       // A file that parses but holds no sura records is as unusable as a missing one.
       log.log("خطا در بارگذاری دادهها:", e);

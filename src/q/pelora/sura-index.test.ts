@@ -3,12 +3,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createFakeServices } from "../../common/platform/fakes";
-import type { SurahDetail } from "../../common/records";
+import type { SuraDetail } from "../../data/records";
 import { DETAILS_FILE, mountSuraIndex } from "./sura-index-screen";
 import { filterSurahs } from "./surah-filter";
 
 // The real table, as the data build wrote it.
-const details = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public/q/data/quran/surahDetails.json"), "utf8")) as SurahDetail[];
+const details = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public/q/data/quran/surahDetails.json"), "utf8")) as SuraDetail[];
 const ids = (q: string) => filterSurahs(details, q).map((s) => s.id);
 
 describe("sura name filter", () => {

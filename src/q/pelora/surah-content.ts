@@ -1,5 +1,5 @@
 // What a render shows: the sura's record found in the three files and the lines of each ayah block.
-import type { SurahText } from "../../common/records";
+import type { SuraText } from "../../data/records";
 
 /** The three files every render reads, in the order it reads them, relative to the screen's folder. */
 export const SURAH_FILES = {
@@ -9,9 +9,9 @@ export const SURAH_FILES = {
 } as const;
 
 export interface SurahSources {
-  text: readonly SurahText[];
-  fa: readonly SurahText[];
-  en: readonly SurahText[];
+  text: readonly SuraText[];
+  fa: readonly SuraText[];
+  en: readonly SuraText[];
 }
 
 export interface AyahLines {
@@ -31,7 +31,7 @@ export interface Toggles {
   en: boolean;
 }
 
-const find = (list: readonly SurahText[], id: number) => list.find((r) => r.id === id);
+const find = (list: readonly SuraText[], id: number) => list.find((r) => r.id === id);
 
 /** Translation lines come from the first record with the same `id`; a line the record lacks is left out. */
 export function composeSurah(sources: SurahSources, surahId: number, toggles: Toggles): SurahView {

@@ -1,5 +1,5 @@
 // The recordings the sura screen offers, built from the shared per-ayah recording table.
-import { ayahRecordings, type AyahRecording } from "../../common/ayah-recordings";
+import { offeredRecordings, type AyahRecording } from "../../data/ayah-recordings";
 
 export interface ReciterChoice {
   key: string;
@@ -11,7 +11,7 @@ export function reciterLabel(r: AyahRecording): string {
   return `${r.reciter} ${r.kbps === 64 ? "⬇️" : "⬆️"}`;
 }
 
-export const surahReciters: readonly ReciterChoice[] = ayahRecordings.map((r) => ({ key: r.key, label: reciterLabel(r) }));
+export const surahReciters: readonly ReciterChoice[] = offeredRecordings.map((r) => ({ key: r.key, label: reciterLabel(r) }));
 
 /** The configured default when the table offers it, otherwise the table's first entry. */
 export function initialReciter(table: readonly ReciterChoice[], preferred: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ayahRecordings } from "../../common/ayah-recordings";
+import { offeredRecordings } from "../../data/ayah-recordings";
 import { settings } from "../../common/settings";
 import { autoplayStart, ayahEnded, ayahStarted, reciterChanged, toggled, type AutoplayState } from "./surah-autoplay";
 import { composeSurah } from "./surah-content";
@@ -89,22 +89,22 @@ describe("autoplay", () => {
 
 describe("the reciter table", () => {
   it("offers the 16 shared recordings of 10 reciters, 8 at 64 kbps, 4 at 128 and 4 at 192", () => {
-    expect(surahReciters.map((r) => r.key)).toEqual(ayahRecordings.map((r) => r.key));
+    expect(surahReciters.map((r) => r.key)).toEqual(offeredRecordings.map((r) => r.key));
     expect(new Set(surahReciters.map((r) => r.key)).size).toBe(16);
-    expect(new Set(ayahRecordings.map((r) => r.reciter)).size).toBe(10);
-    const rates = ayahRecordings.map((r) => r.kbps);
+    expect(new Set(offeredRecordings.map((r) => r.reciter)).size).toBe(10);
+    const rates = offeredRecordings.map((r) => r.kbps);
     expect([64, 128, 192].map((k) => rates.filter((r) => r === k).length)).toEqual([8, 4, 4]);
   });
 
   it("labels each with the Persian name and ⬇️ for 64 kbps or ⬆️ above", () => {
-    ayahRecordings.forEach((r, i) => {
+    offeredRecordings.forEach((r, i) => {
       expect(surahReciters[i]?.label).toBe(`${r.reciter} ${r.kbps === 64 ? "\u2B07\uFE0F" : "\u2B06\uFE0F"}`);
     });
     expect(surahReciters[0]?.label).toBe("مشاری راشد العفاسی ⬇️");
   });
 
   it("starts on the configured default, which is the first 64 kbps entry; an unknown default falls back to the first", () => {
-    expect(ayahRecordings[0]?.kbps).toBe(64);
+    expect(offeredRecordings[0]?.kbps).toBe(64);
     expect(initialReciter(surahReciters, settings.defaultAyahReciter)).toBe("Alafasy_64kbps");
     expect(initialReciter(surahReciters, "Husary_128kbps")).toBe("Husary_128kbps");
     expect(initialReciter(surahReciters, "No_Such_64kbps")).toBe("Alafasy_64kbps");

@@ -1,9 +1,9 @@
 // The sura screen: one sura ayah by ayah, optional translations, and per-ayah recitation with autoplay.
 import { createElement, Mic, Pause, Play, type IconNode } from "lucide";
-import { ayahAudioAddress } from "../../common/ayah-recordings";
+import { ayahAudioAddress } from "../../data/ayah-recordings";
 import { h } from "../../common/dom";
 import type { AudioPlayer, Services } from "../../common/platform/types";
-import { isSurahText, recordsOf, type SurahText } from "../../common/records";
+import { isSuraText, recordsOf, type SuraText } from "../../data/records";
 import { autoplayStart, ayahEnded, ayahStarted, reciterChanged, toggled, type AutoplayState, type AutoplayStep } from "./surah-autoplay";
 import { composeSurah, SURAH_FILES, type AyahLines } from "./surah-content";
 import { INVALID_SURAH_LOG, readSurahId } from "./surah-params";
@@ -85,11 +85,11 @@ export function mountSurah(services: Services, el: SurahElements, config: SurahC
 
   // Parsed files are read-only, so each is read once for the life of the screen; a failed read is
   // forgotten, so the next render reads it again.
-  const parsed = new Map<string, Promise<SurahText[]>>();
-  const readSurahFile = (path: string): Promise<SurahText[]> => {
+  const parsed = new Map<string, Promise<SuraText[]>>();
+  const readSurahFile = (path: string): Promise<SuraText[]> => {
     let p = parsed.get(path);
     if (!p) {
-      p = files.readJson(path).then((data) => recordsOf(data, isSurahText, path));
+      p = files.readJson(path).then((data) => recordsOf(data, isSuraText, path));
       parsed.set(path, p);
       const mine = p;
       p.catch(() => {

@@ -1,10 +1,11 @@
+import "../../ui/kit.css";
 import "./surah.css";
 import { byId } from "../../common/dom";
-import { startScreen } from "../../common/screen";
+import { startPage } from "../../common/screen";
 import { settings } from "../../common/settings";
 import { mountSurah } from "./surah-screen";
 
-startScreen(async (services) => {
+startPage(async (services) => {
   const screen = mountSurah(services, {
     heading: byId("heading"),
     faButton: byId<HTMLButtonElement>("fa-translation"),

@@ -1,5 +1,6 @@
+import "../../ui/kit.css";
 import "./search.css";
-import { startScreen } from "../../common/screen";
+import { startPage } from "../../common/screen";
 import { mountSearch, searchElements } from "./search-screen";
 
-startScreen((services) => mountSearch(services, searchElements()).ready);
+startPage((services) => mountSearch(services, searchElements()).ready);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { SurahText } from "../../common/records";
+import type { SuraText } from "../../data/records";
 import { buildCorpus, searchInText, shownText, type ResultEntry } from "./search-match";
 import { filterWords, foldCase, processText } from "./search-normalise";
 
@@ -97,8 +97,8 @@ describe("the corpus", () => {
 
 describe("on the real text", () => {
   const root = resolve(import.meta.dirname, "../../../generated/public/q/data");
-  const realQuran = JSON.parse(readFileSync(resolve(root, "quran/quran.json"), "utf8")) as SurahText[];
-  const realTranslation = JSON.parse(readFileSync(resolve(root, "translations/131.json"), "utf8")) as SurahText[];
+  const realQuran = JSON.parse(readFileSync(resolve(root, "quran/quran.json"), "utf8")) as SuraText[];
+  const realTranslation = JSON.parse(readFileSync(resolve(root, "translations/131.json"), "utf8")) as SuraText[];
   const real = (input: string) => searchInText(input, realQuran, realTranslation, true, true);
 
   it("finds the same Arabic ayahs for الرحمن bare, with vowel marks and with Arabic yeh and kaf", () => {

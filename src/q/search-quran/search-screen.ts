@@ -12,7 +12,7 @@ import {
   type QuranRecord, type ResultEntry, type SearchCorpus, type SearchResults, type TranslationRecord,
 } from "./search-match";
 import { appendMarked, markRanges } from "./search-marks";
-import { runInSlices, type SliceJob } from "./search-slices";
+import { runInSlices, type SliceJob } from "../../ui/slices";
 
 export const QURAN_FILE = "../data/quran/quran.json";
 export const TRANSLATION_FILE = "../data/translations/131.json";

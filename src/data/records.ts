@@ -1,6 +1,6 @@
 // Records of the application's data files, with checks that a parsed file really has their shape.
 
-export interface SurahText {
+export interface SuraText {
   id: number;
   name: string;
   aya_count: number;
@@ -13,7 +13,7 @@ export interface SuraListEntry {
   aya_count: number;
 }
 
-export interface SurahDetail {
+export interface SuraDetail {
   id: number;
   icon: string;
   bgColor: string;
@@ -38,15 +38,19 @@ export interface QariEntry {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
-export function isSurahText(v: unknown): v is SurahText {
+export function isSuraText(v: unknown): v is SuraText {
   return (
     isObject(v) && isInt(v.id) && typeof v.name === "string" && isInt(v.aya_count) &&
     Array.isArray(v.ayahs) && v.ayahs.every((a) => typeof a === "string")
   );
 }
 
-export function isSurahDetail(v: unknown): v is SurahDetail {
+export function isSuraDetail(v: unknown): v is SuraDetail {
   return isObject(v) && isInt(v.id) && typeof v.name === "string";
+}
+
+export function isSuraListEntry(v: unknown): v is SuraListEntry {
+  return isObject(v) && isInt(v.id) && typeof v.name === "string" && isInt(v.aya_count);
 }
 
 export function isQariEntry(v: unknown): v is QariEntry {

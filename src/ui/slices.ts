@@ -1,6 +1,6 @@
 // Long work cut into slices: a step function runs until its time budget is spent, then the page gets
 // the main thread back (to paint, to take a tap) before the next slice.
-import type { TimerHandle, Timers } from "../../common/platform/types";
+import type { TimerHandle, Timers } from "../common/platform/types";
 
 export interface SliceJob {
   /** Drops the rest of the work; `onDone` is never called. */

@@ -1,0 +1,28 @@
+// Every screen the application opens, by its page's path from the application's root folder (no extension).
+export const ROUTES = {
+  splash: "index",
+  hub: "hub",
+  suraIndex: "q/pelora/index",
+  sura: "q/pelora/surah",
+  khatm: "q/index",
+  search: "q/search-quran/index",
+  tasbih: "q/azkar/index",
+  azkar: "q/azkar/azkar",
+  duas: "q/azkar/duas",
+  player: "audio-quran/index",
+  voiceTranslation: "audio-quran/quran-international/audio-quran/index",
+  translatedRecitation: "audio-quran/quran-international/index",
+  topics: "dar-quran/index",
+  stories: "dastan/index",
+  names: "names/index",
+  quranicNames: "names/asma/index",
+  gallery: "quran-pic/index",
+  miracles: "mojezat-quran/index",
+  about: "about/index",
+  competitions: "rireduv/index",
+} as const;
+
+export type Route = (typeof ROUTES)[keyof typeof ROUTES];
+
+/** The section a hub target names: the folder whose start screen (`<section>/index`) it opens. */
+export const section = (route: Route) => route.replace(/\/index$/, "");

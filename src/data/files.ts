@@ -1,0 +1,58 @@
+// Every data file the screens read, by one path from the application's root folder, read once per page,
+// checked against its record shape and kept. A read that fails is forgotten, so the next ask reads again.
+import type { DataFiles } from "../common/platform/types";
+import {
+  isQariEntry, isSuraDetail, isSuraListEntry, isSuraText, recordsOf,
+  type QariEntry, type SuraDetail, type SuraListEntry, type SuraText,
+} from "./records";
+
+/** Paths from the application's root folder, as the data build writes them. */
+export const DATA_PATHS = {
+  quran: "q/data/quran/quran.json",
+  suraDetails: "q/data/quran/surahDetails.json",
+  translation: (id: number) => `q/data/translations/${id}.json`,
+  suraList: (folder: string) => `${folder}/sura-list.json`,
+  qariList: (folder: string) => `${folder}/qari-list.json`,
+} as const;
+
+/** The Persian translation every screen shows first, and the English one. */
+export const PERSIAN_TRANSLATION = 131;
+export const ENGLISH_TRANSLATION = 132;
+
+export interface DataLayer {
+  quranText(): Promise<SuraText[]>;
+  translation(id: number): Promise<SuraText[]>;
+  suraDetails(): Promise<SuraDetail[]>;
+  suraList(folder: string): Promise<SuraListEntry[]>;
+  qariList(folder: string): Promise<QariEntry[]>;
+}
+
+const layers = new WeakMap<DataFiles, DataLayer>();
+
+/** The data layer over a page's file reader: one per reader, so a page parses each file once. */
+export function dataLayer(files: DataFiles): DataLayer {
+  const known = layers.get(files);
+  if (known) return known;
+  const kept = new Map<string, Promise<unknown[]>>();
+  const read = <T>(path: string, check: (v: unknown) => v is T): Promise<T[]> => {
+    let p = kept.get(path) as Promise<T[]> | undefined;
+    if (!p) {
+      const mine = files.readJson(path).then((data) => recordsOf(data, check, path));
+      p = mine;
+      kept.set(path, mine);
+      mine.catch(() => {
+        if (kept.get(path) === mine) kept.delete(path);
+      });
+    }
+    return p;
+  };
+  const layer: DataLayer = {
+    quranText: () => read(DATA_PATHS.quran, isSuraText),
+    translation: (id) => read(DATA_PATHS.translation(id), isSuraText),
+    suraDetails: () => read(DATA_PATHS.suraDetails, isSuraDetail),
+    suraList: (folder) => read(DATA_PATHS.suraList(folder), isSuraListEntry),
+    qariList: (folder) => read(DATA_PATHS.qariList(folder), isQariEntry),
+  };
+  layers.set(files, layer);
+  return layer;
+}

@@ -1,0 +1,222 @@
+// The audio bar every player shares: play/pause, previous/next, a seek slider with elapsed and total time,
+// volume and speed. Its state is a closed set driven by the audio service's events (and by the screen where
+// it knows more, such as a play asked for), and it is the one place that feeds the Media Session, so every
+// player gets lock-screen controls.
+import { Pause, Play, SkipBack, SkipForward, Volume1, Volume2, VolumeX } from "lucide";
+import { h } from "../common/dom";
+import { formatTime } from "../common/format";
+import type { AudioPlayer } from "../common/platform/types";
+import type { Component } from "./component";
+import { setIcon } from "./icons";
+
+export type AudioBarStatus = "idle" | "loading" | "playing" | "paused" | "ended" | "failed";
+
+export interface TrackMetadata {
+  title: string;
+  artist?: string;
+  album?: string;
+  /** Picture addresses for the lock screen. */
+  artwork?: readonly { src: string; sizes?: string; type?: string }[];
+}
+
+/** The part of the Media Session API the bar uses; the browser's, or a stand-in in tests. */
+export interface MediaSessionLike {
+  metadata: unknown;
+  playbackState: "none" | "paused" | "playing";
+  setActionHandler(action: "play" | "pause" | "previoustrack" | "nexttrack" | "seekto", handler: ((details: { seekTime?: number }) => void) | null): void;
+}
+
+export interface AudioBarLabels {
+  play: string;
+  previous?: string;
+  next?: string;
+  seek: string;
+  volume?: string;
+  speed?: string;
+}
+
+type Part = "play" | "previous" | "next" | "seek" | "volume" | "speed";
+
+export interface AudioBarOptions {
+  player: AudioPlayer;
+  labels: AudioBarLabels;
+  /** Element ids for the controls a page or a test names. */
+  ids?: Partial<Record<Part, string>>;
+  /** Buttons in the controls row, in order; play alone when absent. */
+  buttons?: readonly ("previous" | "play" | "next")[];
+  volume?: boolean;
+  /** Playback rates offered in a drop-down; none when absent. */
+  speeds?: readonly number[];
+  /** What play/pause does; toggles the player when absent. */
+  onPlayPause?(): void;
+  onPrevious?(): void;
+  onNext?(): void;
+  /** The Media Session; the browser's when it has one. */
+  session?: MediaSessionLike | null;
+}
+
+export interface AudioBarState {
+  status?: AudioBarStatus;
+  metadata?: TrackMetadata;
+}
+
+export interface AudioBar extends Component<AudioBarState> {
+  /** The row of buttons, which a screen may place apart from the track. */
+  readonly controls: HTMLElement;
+  /** Elapsed time, seek slider, total time, volume and speed. */
+  readonly track: HTMLElement;
+  readonly status: AudioBarStatus;
+  /** Moves to a share (0 to 1) of the recording, once its length is known. */
+  seekTo(share: number): void;
+}
+
+const browserSession = (): MediaSessionLike | null =>
+  typeof navigator !== "undefined" && "mediaSession" in navigator ? (navigator.mediaSession as unknown as MediaSessionLike) : null;
+
+export function audioBar(options: AudioBarOptions): AudioBar {
+  const { player, labels, ids = {} } = options;
+  const session = options.session === undefined ? browserSession() : options.session;
+  let status: AudioBarStatus = "idle";
+
+  const button = (part: "play" | "previous" | "next", label: string | undefined, onClick: () => void) => {
+    const b = h("button", { type: "button", id: ids[part], class: `icon-button audio-bar__${part}`, "aria-label": label ?? part });
+    b.addEventListener("click", onClick);
+    return b;
+  };
+  const playPause = () => {
+    if (options.onPlayPause) options.onPlayPause();
+    else if (player.paused) void player.play().catch(() => show("failed"));
+    else player.pause();
+  };
+  const playButton = button("play", labels.play, playPause);
+  const order = options.buttons ?? ["play"];
+  const buttons = order.map((part) => {
+    if (part === "play") return playButton;
+    const b = button(part, labels[part], () => (part === "previous" ? options.onPrevious?.() : options.onNext?.()));
+    setIcon(b, part === "previous" ? SkipBack : SkipForward);
+    return b;
+  });
+  const controls = h("div", { class: "audio-bar__controls" }, ...buttons);
+
+  const elapsed = h("span", { class: "audio-bar__time audio-bar__time--elapsed", text: "0:00" });
+  const total = h("span", { class: "audio-bar__time audio-bar__time--total", text: "0:00" });
+  const seekFill = h("div", { class: "audio-bar__seek-fill" });
+  const seek = h("div", { id: ids.seek, class: "audio-bar__seek", role: "slider", tabindex: 0, "aria-label": labels.seek, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": 0 }, seekFill);
+  const volumeIcon = h("span", { class: "audio-bar__volume-icon", "aria-hidden": "true" });
+  const volume = options.volume ? h("input", { type: "range", id: ids.volume, class: "range audio-bar__volume", min: 0, max: 1, step: 0.1, value: 1, "aria-label": labels.volume ?? "" }) : undefined;
+  const speed = options.speeds?.length
+    ? h("select", { id: ids.speed, class: "select audio-bar__speed", "aria-label": labels.speed ?? "" }, ...options.speeds.map((r) => h("option", { value: r, text: `${r}x` })))
+    : undefined;
+  if (speed) speed.value = String(player.playbackRate || 1);
+  const track = h("div", { class: "audio-bar__track" }, elapsed, seek, total, volume && volumeIcon, volume, speed);
+  const el = h("div", { class: "audio-bar", "data-state": status }, controls, track);
+
+  function show(next: AudioBarStatus) {
+    status = next;
+    el.dataset.state = next;
+    const playing = next === "playing";
+    setIcon(playButton, playing ? Pause : Play, playing ? "pause" : "play");
+    playButton.dataset.symbol = playing ? "pause" : "play";
+    if (session) session.playbackState = playing ? "playing" : next === "idle" ? "none" : "paused";
+  }
+
+  const progress = () => {
+    elapsed.textContent = formatTime(player.currentTime) ?? "0:00";
+    const d = player.duration;
+    if (!Number.isFinite(d) || d <= 0) return;
+    const share = Math.min(1, Math.max(0, player.currentTime / d));
+    seekFill.style.inlineSize = `${share * 100}%`;
+    seek.setAttribute("aria-valuenow", String(Math.round(share * 100)));
+    total.textContent = formatTime(d) ?? "0:00";
+  };
+
+  const seekTo = (share: number) => {
+    const d = player.duration;
+    if (!Number.isFinite(d) || d <= 0) return;
+    player.currentTime = Math.min(1, Math.max(0, share)) * d;
+    progress();
+  };
+
+  const showVolume = () => {
+    const v = player.volume;
+    const level = v > 0.5 ? "loud" : v > 0 ? "quiet" : "muted";
+    setIcon(volumeIcon, { loud: Volume2, quiet: Volume1, muted: VolumeX }[level]);
+    volumeIcon.dataset.level = level;
+  };
+
+  const off = [
+    player.on("timeupdate", progress),
+    player.on("loadedmetadata", progress),
+    player.on("play", () => show("playing")),
+    player.on("pause", () => {
+      if (status !== "ended") show("paused");
+    }),
+    player.on("ended", () => show("ended")),
+    player.on("error", () => show("failed")),
+  ];
+
+  const onSeekClick = (e: MouseEvent) => {
+    const rect = seek.getBoundingClientRect();
+    if (rect.width > 0) seekTo((e.clientX - rect.left) / rect.width);
+  };
+  const onSeekKey = (e: KeyboardEvent) => {
+    const d = player.duration;
+    if (!Number.isFinite(d) || d <= 0) return;
+    const by = e.key === "ArrowRight" ? 5 : e.key === "ArrowLeft" ? -5 : 0;
+    if (by === 0) return;
+    e.preventDefault();
+    seekTo((player.currentTime + by) / d);
+  };
+  seek.addEventListener("click", onSeekClick);
+  seek.addEventListener("keydown", onSeekKey);
+  volume?.addEventListener("input", () => {
+    player.volume = Number(volume.value);
+    showVolume();
+  });
+  speed?.addEventListener("change", () => {
+    player.playbackRate = Number(speed.value);
+  });
+
+  if (session) {
+    session.setActionHandler("play", () => (player.paused ? playPause() : undefined));
+    session.setActionHandler("pause", () => (player.paused ? undefined : playPause()));
+    session.setActionHandler("previoustrack", options.onPrevious ? () => options.onPrevious?.() : null);
+    session.setActionHandler("nexttrack", options.onNext ? () => options.onNext?.() : null);
+    session.setActionHandler("seekto", (d) => {
+      if (typeof d.seekTime === "number" && Number.isFinite(d.seekTime)) {
+        player.currentTime = d.seekTime;
+        progress();
+      }
+    });
+  }
+
+  const setMetadata = (m: TrackMetadata) => {
+    if (!session) return;
+    const init = { title: m.title, artist: m.artist ?? "", album: m.album ?? "", artwork: [...(m.artwork ?? [])] };
+    session.metadata = typeof MediaMetadata === "function" ? new MediaMetadata(init) : init;
+  };
+
+  show(status);
+  if (volume) showVolume();
+
+  return {
+    el,
+    controls,
+    track,
+    get status() {
+      return status;
+    },
+    seekTo,
+    update(state) {
+      if (state.metadata) setMetadata(state.metadata);
+      if (state.status) show(state.status);
+      progress();
+    },
+    dispose() {
+      for (const o of off) o();
+      seek.removeEventListener("click", onSeekClick);
+      seek.removeEventListener("keydown", onSeekKey);
+      if (session) for (const a of ["play", "pause", "previoustrack", "nexttrack", "seekto"] as const) session.setActionHandler(a, null);
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// A screen's own popup over its content: filled by the screen, shown over the page, closed only by its
+// close button (a tap beside it or Escape leaves it open, as a full view is read at leisure).
+import { h } from "../common/dom";
+import type { Component } from "./component";
+
+export interface PopupOptions {
+  id: string;
+  /** The close button's text, such as "×". */
+  closeText: string;
+  closeLabel: string;
+  className?: string;
+}
+
+export interface Popup extends Component<Node[]> {
+  /** Where the content goes. */
+  readonly body: HTMLElement;
+  readonly isOpen: boolean;
+  /** Replaces the content and shows the popup. */
+  open(...content: Node[]): void;
+  close(): void;
+}
+
+export function popup(options: PopupOptions): Popup {
+  const body = h("div", { class: "popup__body" });
+  const closeButton = h("button", { type: "button", class: "popup__close", "aria-label": options.closeLabel, text: options.closeText });
+  const el = h("div", { id: options.id, class: `popup ${options.className ?? ""}`.trim(), role: "dialog", "aria-modal": "true", hidden: true },
+    h("div", { class: "popup__frame" }, closeButton, body),
+  );
+  const close = () => {
+    el.hidden = true;
+  };
+  closeButton.addEventListener("click", close);
+  const open = (...content: Node[]) => {
+    body.replaceChildren(...content);
+    el.hidden = false;
+    closeButton.focus();
+  };
+  return {
+    el,
+    body,
+    get isOpen() {
+      return !el.hidden;
+    },
+    open,
+    close,
+    update: (content) => open(...content),
+    dispose: () => closeButton.removeEventListener("click", close),
+  };
+}
