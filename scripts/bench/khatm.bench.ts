@@ -11,10 +11,10 @@ export default async function khatm(ctx: BenchContext): Promise<BenchResult> {
   const fromScreen: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await ctx.newPage();
-    await watchSelectors(page, ["#khatm[data-ayah]"]);
+    await watchSelectors(page, ["#app[data-ayah]"]);
     await page.goto(url);
-    shown.push((await markTimes(page, ["#khatm[data-ayah]"]))["#khatm[data-ayah]"] ?? NaN);
-    const frame = await paintedAfter(page, "#khatm[data-ayah]");
+    shown.push((await markTimes(page, ["#app[data-ayah]"]))["#app[data-ayah]"] ?? NaN);
+    const frame = await paintedAfter(page, "#app[data-ayah]");
     painted.push(frame);
     // From the screen's module starting (files asked for) to the frame with the ayah.
     fromScreen.push(frame - ((await page.evaluate(`performance.getEntriesByName("khatm:start")[0]?.startTime ?? NaN`)) as number));
@@ -28,9 +28,9 @@ export default async function khatm(ctx: BenchContext): Promise<BenchResult> {
   await page.goto(url);
   await page.evaluate(`localStorage.setItem("quranSettings", JSON.stringify({ hideControls: false, autoPlayEnabled: false })); localStorage.setItem("quranProgress", JSON.stringify({ surah: 2, ayah: 1 }))`);
   await page.reload();
-  await page.waitForSelector("#khatm[data-ayah='2:1']");
+  await page.waitForSelector("#app[data-ayah='2:1']");
   const steps = (await page.evaluate(`(async () => {
-    const next = document.querySelector(".khatm__playback-next");
+    const next = document.querySelector(".audio-bar__next");
     const handler = [];
     const layout = [];
     const frame = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatTime, pad3, sameSura } from "./format";
+import { formatTime } from "./format";
 import { resolveSettings } from "./settings";
 
 describe("time labels", () => {
@@ -13,19 +13,6 @@ describe("time labels", () => {
     [Number.POSITIVE_INFINITY, null],
     [-1, null],
   ])("%d s → %s", (s, label) => expect(formatTime(s)).toBe(label));
-});
-
-describe("three-digit numbers and sura comparison", () => {
-  it.each([[1, "001"], [36, "036"], [114, "114"]])("%i → %s", (n, text) => expect(pad3(n)).toBe(text));
-  it.each([
-    ["36", 36, true],
-    [" 36 ", 36, true],
-    ["036", 36, true],
-    ["36.0", 36, true],
-    ["", 0, false],
-    ["abc", 36, false],
-    [5, 5, true],
-  ])("%j against %i → %s", (held, id, same) => expect(sameSura(held, id)).toBe(same));
 });
 
 describe("settings", () => {

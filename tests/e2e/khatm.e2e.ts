@@ -30,7 +30,7 @@ async function openReader(stored: Record<string, string> = {}, prepare?: (page: 
   return watched;
 }
 
-const shown = (page: Page) => page.locator("#khatm").getAttribute("data-ayah");
+const shown = (page: Page) => page.locator("#app").getAttribute("data-ayah");
 const text = (page: Page, sel: string) => page.locator(sel).textContent();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const audioPaused = (page: Page) => page.evaluate(() => (document.getElementById("khatm-audio") as HTMLAudioElement).paused);
@@ -53,8 +53,8 @@ describe("a fresh install", () => {
     // The 1.2 s recording ends well before the 4 s gate would.
     await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 3800 }).toBe(true);
     expect(Date.now() - started).toBeLessThan(3800);
-    expect(await page.locator(".khatm__play").getAttribute("data-symbol")).toBe("play");
-    expect(await page.locator(".khatm__time--total").textContent()).toBe("0:01");
+    expect(await page.locator(".audio-bar__play").getAttribute("data-symbol")).toBe("play");
+    expect(await page.locator(".audio-bar__time--total").textContent()).toBe("0:01");
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
   });
@@ -64,7 +64,7 @@ describe("stepping and saving", () => {
   it("steps to the end of sura 1, stores 2:1 with one message, and a reload comes back to the saved position", async () => {
     const { page, errors } = await openReader({ quranSettings: '{"hideControls":false,"autoPlayEnabled":false}' });
     await expect.poll(() => shown(page)).toBe("1:1");
-    const next = page.locator(".khatm__playback-next");
+    const next = page.locator(".audio-bar__next");
     for (let i = 2; i <= 7; i++) {
       await next.click();
       await expect.poll(() => shown(page)).toBe(`1:${i}`);
@@ -99,7 +99,7 @@ describe("settings", () => {
     await expect.poll(() => audioPaused(page)).toBe(false);
     await page.locator("#khatm-reciter").selectOption("Husary_64kbps");
     expect(await audioPaused(page)).toBe(true);
-    expect(await page.locator(".khatm__play").getAttribute("data-symbol")).toBe("play");
+    expect(await page.locator(".audio-bar__play").getAttribute("data-symbol")).toBe("play");
     expect(await stored(page, "quranSettings")).toBe('{"reciter":"Husary_64kbps"}');
     await expect.poll(async () => (await hostRequests()).includes("/data/Husary_64kbps/001001.mp3")).toBe(true);
     expect(await page.locator("#khatm-reciter option").count()).toBe(16);
@@ -113,10 +113,10 @@ describe("settings", () => {
     await page.locator(".khatm__settings").click();
     await page.locator("#khatm-panel").waitFor();
     await page.locator("#khatm-size-quran").fill("1.9");
-    expect(await page.locator("#khatm-size-quran + .khatm__value").textContent()).toBe("1.9em");
+    expect(await page.locator("#khatm-size-quran + .settings-panel__value").textContent()).toBe("1.9em");
     await page.locator("#khatm-hide-controls").uncheck();
     await page.locator("#khatm-player-position").selectOption("bottom");
-    await page.locator(".khatm__save-settings").click();
+    await page.locator("#khatm-save-settings").click();
     const dialog = page.locator("dialog.message-box");
     expect(await dialog.locator(".message-box__text").textContent()).toBe("تنظیمات با موفقیت ذخیره شد!");
     await dialog.locator("button").click();
@@ -142,7 +142,7 @@ describe("bad input", () => {
     ["corrupt stored progress", { quranProgress: '{"surah": "x"}' }],
   ])("%s leave the screen empty, without an uncaught error", async (_case, values) => {
     const { page, errors } = await openReader(values);
-    await page.locator("#khatm[data-state=failed]").waitFor();
+    await page.locator("#app[data-state=failed]").waitFor();
     expect(await text(page, ".khatm__ayah")).toBe("");
     expect(await text(page, ".khatm__progress-label")).toBe("0.00%");
     expect(await page.locator(".khatm__next").isDisabled()).toBe(true);
@@ -157,7 +157,7 @@ describe("bad input", () => {
     await expect.poll(() => shown(page)).toBe("112:2");
     expect(await text(page, ".khatm__estimate")).toBe("زمان تقریبی: 2 ثانیه");
     expect(await page.locator(".khatm__next").isDisabled()).toBe(true);
-    await expect.poll(() => page.locator(".khatm__play").getAttribute("data-symbol"), { timeout: 5000 }).toBe("play");
+    await expect.poll(() => page.locator(".audio-bar__play").getAttribute("data-symbol"), { timeout: 5000 }).toBe("play");
     await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 5000 }).toBe(true);
     expect(logs.some((l) => l.startsWith("پخش تلاوت ممکن نشد:"))).toBe(true);
     await page.locator(".khatm__next").click();

@@ -2,13 +2,19 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakeServices, flush, type FakeServices } from "../common/platform/fakes";
-import type { SuraText } from "../data/records";
+import { createFakeServices, flush, type FakeServices } from "../../common/platform/fakes";
+import { DATA_PATHS, PERSIAN_TRANSLATION } from "../../data/files";
+import type { SuraText } from "../../data/records";
+import { KHATM_PROGRESS_KEY as PROGRESS_KEY, KHATM_SETTINGS_KEY as SETTINGS_KEY } from "../../prefs/keys";
 import { wordCount } from "./khatm-gate";
-import { PROGRESS_KEY, QURAN_FILE, SETTINGS_KEY, TEXTS, TRANSLATION_FILE, mountKhatm } from "./khatm-screen";
+import { mountKhatm } from "./khatm-screen";
+import { TEXTS } from "./texts";
+
+const QURAN_FILE = DATA_PATHS.quran;
+const TRANSLATION_FILE = DATA_PATHS.translation(PERSIAN_TRANSLATION);
 
 // The real text and translation, as the data build wrote them.
-const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../generated/public/q", path), "utf8")) as SuraText[];
+const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public", path), "utf8")) as SuraText[];
 const quran = generated(QURAN_FILE);
 const translation = generated(TRANSLATION_FILE);
 const HOST = "https://ayah.example";
@@ -40,14 +46,17 @@ async function open({ stored = {}, files, configure }: Setup = {}) {
     percent: () => $(".khatm__progress-label").textContent,
     estimate: () => $(".khatm__estimate").textContent,
     nextDisabled: () => $<HTMLButtonElement>(".khatm__next").disabled,
-    symbol: () => $(".khatm__play").dataset.symbol,
+    symbol: () => $(".audio-bar__play").dataset.symbol,
   };
   const stored_ = (key: string) => services.store.getItem(key);
-  return { services, root, screen, player, $, click, ui, stored: stored_, ready: await settle(screen.ready) };
+  const settled = await settle(screen.ready);
+  // True once an ayah is on screen, false when start-up ended early, "pending" while a message holds it.
+  const ready = settled === "pending" ? settled : root.dataset.state === "ready";
+  return { services, root, screen, player, $, click, ui, stored: stored_, ready };
 }
 
 // Start-up may wait on a message box; settle what can settle without dismissing anything.
-async function settle(p: Promise<boolean>): Promise<boolean | "pending"> {
+async function settle(p: Promise<void>): Promise<void | "pending"> {
   return Promise.race([p, flush().then(() => "pending" as const)]);
 }
 
@@ -98,9 +107,9 @@ describe("start-up", () => {
     expect(root.dataset.state).toBe("failed");
     expect([ui.text(), ui.number(), ui.estimate()]).toEqual(["", "", ""]);
     expect(ui.percent()).toBe("0.00%");
-    click(".khatm__playback-next");
-    click(".khatm__previous");
-    click(".khatm__play");
+    click(".audio-bar__next");
+    click(".audio-bar__previous");
+    click(".audio-bar__play");
     services.timers.advance(60_000);
     expect(ui.text()).toBe("");
     expect(player.played).toEqual([]);
@@ -136,7 +145,7 @@ describe("stepping", () => {
   it("next on the last ayah of sura 114 congratulates, saves 1:1 with its message, and starts over", async () => {
     const { services, ui, click, stored } = await open({ stored: { [PROGRESS_KEY]: '{"surah":114,"ayah":6}' } });
     expect(ui.percent()).toBe("99.98%");
-    click(".khatm__playback-next");
+    click(".audio-bar__next");
     expect(services.messageBox.shown).toEqual([TEXTS.khatmComplete]);
     expect(stored(PROGRESS_KEY)).toBe('{"surah":114,"ayah":6}');
     services.messageBox.dismiss();
@@ -150,28 +159,28 @@ describe("stepping", () => {
 
   it("previous at 3:1 shows the last ayah of sura 2 without saving; at 1:1 it does nothing", async () => {
     const { services, ui, click, stored, player } = await open({ stored: { [PROGRESS_KEY]: '{"surah":3,"ayah":1}' } });
-    click(".khatm__previous");
+    click(".audio-bar__previous");
     expect([ui.ayah(), ui.number(), ui.sura()]).toEqual(["2:286", "286", "البقرة"]);
     expect(ui.text()).toBe(quran[1]!.ayahs[285]);
     expect(stored(PROGRESS_KEY)).toBe('{"surah":3,"ayah":1}');
     expect(services.messageBox.shown).toEqual([]);
     expect(player.played.at(-1)).toBe(audioOf("Alafasy_64kbps", "002286"));
     const first = await open({ stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":1}' } });
-    first.click(".khatm__previous");
+    first.click(".audio-bar__previous");
     expect(first.ui.ayah()).toBe("1:1");
     expect(first.player.played).toHaveLength(1);
   });
 
   it("the save button saves the position shown and stays disabled until another ayah is shown", async () => {
     const { services, click, stored, $ } = await open({ stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":5}' } });
-    click(".khatm__playback-next");
+    click(".audio-bar__next");
     click(".khatm__save");
     expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":6}');
     expect(services.messageBox.shown).toEqual([TEXTS.progressSaved]);
     expect($<HTMLButtonElement>(".khatm__save").disabled).toBe(true);
     services.messageBox.dismiss();
     await flush();
-    click(".khatm__playback-next");
+    click(".audio-bar__next");
     expect($<HTMLButtonElement>(".khatm__save").disabled).toBe(false);
     expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":6}');
   });
@@ -208,8 +217,8 @@ describe("reading-time gate", () => {
 
   it("the playback bar's next is not held by the gate", async () => {
     const { ui, click } = await open({ stored: { [SETTINGS_KEY]: '{"hideControls":false}' } });
-    click(".khatm__playback-next");
-    click(".khatm__playback-next");
+    click(".audio-bar__next");
+    click(".audio-bar__next");
     expect(ui.ayah()).toBe("1:3");
   });
 
@@ -253,7 +262,7 @@ describe("auto-next", () => {
   it("an end that arrives while a message is open takes its step once the message is dismissed", async () => {
     const { services, ui, player, click } = await open({ stored: { [SETTINGS_KEY]: '{"autoNextEnabled":true}' } });
     click(".khatm__settings");
-    click(".khatm__save-settings");
+    click("#khatm-save-settings");
     player.finish();
     expect(ui.ayah()).toBe("1:1");
     services.messageBox.dismiss();
@@ -283,7 +292,7 @@ describe("settings", () => {
     click(".khatm__autonext");
     expect($(".khatm__autonext").classList.contains("is-on")).toBe(true);
     expect(JSON.parse(stored(SETTINGS_KEY)!)).toEqual({ quranColor: "#123456", autoPlayEnabled: false, autoNextEnabled: true });
-    click(".khatm__playback-next");
+    click(".audio-bar__next");
     expect(ui.ayah()).toBe("1:2");
     expect(player.played).toHaveLength(1);
   });
@@ -313,7 +322,7 @@ describe("settings", () => {
     $<HTMLSelectElement>("#khatm-player-position").value = "bottom";
     $<HTMLInputElement>("#khatm-quran-color").value = "#ffeeaa";
     const loads = player.loads;
-    click(".khatm__save-settings");
+    click("#khatm-save-settings");
     expect(stored(SETTINGS_KEY)).toBe(
       '{"fontSizeQuran":"1.9","fontSizeTranslation":"1.2","quranColor":"#ffeeaa","translationColor":"#e0e0e0","playerPosition":"bottom","hideControls":false,"reciter":"Alafasy_64kbps","autoPlayEnabled":true,"autoNextEnabled":false}',
     );
@@ -355,29 +364,29 @@ describe("text lookups", () => {
 describe("audio bar", () => {
   it("shows elapsed and total times, seeks on a click, and ignores a click before the duration is known", async () => {
     const { player, $ } = await open();
-    const bar = $(".khatm__seek");
+    const bar = $(".audio-bar__seek");
     bar.getBoundingClientRect = () => ({ left: 100, width: 200, top: 0, height: 8, right: 300, bottom: 8, x: 100, y: 0, toJSON: () => ({}) }) as DOMRect;
     bar.dispatchEvent(new MouseEvent("click", { clientX: 150, bubbles: true }));
     expect(player.currentTime).toBe(0);
     player.duration = 65;
     player.currentTime = 7;
     player.emit("timeupdate");
-    expect($(".khatm__time--elapsed").textContent).toBe("0:07");
-    expect($(".khatm__time--total").textContent).toBe("1:05");
-    expect($(".khatm__seek-fill").style.inlineSize).toBe(`${(7 / 65) * 100}%`);
+    expect($(".audio-bar__time--elapsed").textContent).toBe("0:07");
+    expect($(".audio-bar__time--total").textContent).toBe("1:05");
+    expect($(".audio-bar__seek-fill").style.inlineSize).toBe(`${(7 / 65) * 100}%`);
     bar.dispatchEvent(new MouseEvent("click", { clientX: 150, bubbles: true }));
     expect(player.currentTime).toBeCloseTo(16.25);
   });
 
   it("the volume slider sets the volume and the indicator's three states", async () => {
     const { player, $ } = await open();
-    const slider = $<HTMLInputElement>(".khatm__volume");
+    const slider = $<HTMLInputElement>(".audio-bar__volume");
     const set = (v: string) => {
       slider.value = v;
       slider.dispatchEvent(new Event("input"));
-      return [player.volume, $(".khatm__volume-icon").dataset.level];
+      return [player.volume, $(".audio-bar__volume-icon").dataset.level];
     };
-    expect($(".khatm__volume-icon").dataset.level).toBe("loud");
+    expect($(".audio-bar__volume-icon").dataset.level).toBe("loud");
     expect(set("0.5")).toEqual([0.5, "quiet"]);
     expect(set("0.6")).toEqual([0.6, "loud"]);
     expect(set("0")).toEqual([0, "muted"]);

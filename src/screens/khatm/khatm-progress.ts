@@ -1,5 +1,5 @@
 // Overall progress through the Quran: the share of ayahs before the one on screen.
-import type { Position } from "./khatm-position";
+import type { Position } from "../../quran/position";
 
 /** Ayahs before each sura (index i is sura i + 1) and the total, worked out once per screen. */
 export interface ProgressTable {

@@ -1,0 +1,365 @@
+// The khatm reader's flow: which ayah is shown, the reading-time gate, the recitation, saving progress and
+// the settings, and the message boxes that hold the flow until they are dismissed.
+import { Volume2, VolumeX } from "lucide";
+import type { AudioPlayer, Services } from "../../common/platform/types";
+import type { AyahRecording } from "../../data/ayah-recordings";
+import { ayahAudioAddress } from "../../data/ayah-recordings";
+import type { SuraText } from "../../data/records";
+import { khatmProgress, khatmSettings, khatmSettingsWithField, type KhatmSettings } from "../../prefs/keys";
+import { readPref, writePref } from "../../prefs/prefs";
+import { FIRST, position, previous, stepTo, type Position } from "../../quran/position";
+import { setIcon } from "../../ui/icons";
+import type { SettingsValues } from "../../ui/settings-panel";
+import { audioEnded, closedGate, gateMs, holdFor, timerFired, wordCount, type Gate } from "./khatm-gate";
+import { percentLabel, progressPercent, progressTable, type ProgressTable } from "./khatm-progress";
+import { FIELD_IDS, type KhatmView } from "./khatm-view";
+import { LOGS, TEXTS, estimateText } from "./texts";
+
+export interface KhatmText {
+  quran: SuraText[];
+  /** Translations by sura number. */
+  translations: Map<number, SuraText>;
+  counts: number[];
+}
+
+export class KhatmReader {
+  current: Position = FIRST;
+  started = false;
+  private text: KhatmText | null = null;
+  private table: ProgressTable | null = null;
+  private reciter: string;
+  private autoPlayEnabled = true;
+  private autoNextEnabled = false;
+  private settings: KhatmSettings | null = null;
+  private gate: Gate = closedGate;
+  /** Open message boxes that hold the flow. */
+  private held = 0;
+  /** An auto-next that arrived while a message held the flow, for the ayah it belongs to. */
+  private nextWhenReleased: number | null = null;
+  private readonly settingsPref;
+  private progressPref = khatmProgress([]);
+
+  constructor(
+    private readonly services: Services,
+    private readonly root: HTMLElement,
+    private readonly view: KhatmView,
+    private readonly player: AudioPlayer,
+    private readonly host: string,
+    private readonly offered: readonly AyahRecording[],
+    private readonly defaultReciter: string,
+  ) {
+    this.reciter = defaultReciter;
+    this.settingsPref = khatmSettings(offered.map((r) => r.key), defaultReciter);
+    this.renderAutoPlay();
+    this.renderAutoNext();
+  }
+
+  get busy(): boolean {
+    return !this.started || this.held > 0;
+  }
+
+  get settingsLoaded(): boolean {
+    return this.settings !== null;
+  }
+
+  // ---- Start-up
+
+  /** The stored position and settings, or a log line and null when either is unreadable. */
+  readStored(counts: number[]): { start: Position; settings: KhatmSettings } | null {
+    const { store, log } = this.services;
+    this.progressPref = khatmProgress(counts);
+    const start = readPref(store, this.progressPref);
+    if (!start) {
+      log.log(LOGS.progressUnreadable, store.getItem(this.progressPref.key));
+      return null;
+    }
+    const settings = readPref(store, this.settingsPref);
+    if (!settings) {
+      log.log(LOGS.settingsUnreadable, store.getItem(this.settingsPref.key));
+      return null;
+    }
+    return { start, settings };
+  }
+
+  async begin(text: KhatmText, start: Position, settings: KhatmSettings): Promise<void> {
+    this.text = text;
+    this.table = progressTable(text.counts);
+    this.current = start;
+    this.loadSettings(settings);
+    this.updateProgressBar();
+    this.started = true;
+    this.root.dataset.state = "ready";
+    await this.loadSura(this.current.sura);
+  }
+
+  // ---- Settings
+
+  private loadSettings(s: KhatmSettings): void {
+    this.view.panel.update({
+      [FIELD_IDS.fontSizeQuran]: s.fontSizeQuran,
+      [FIELD_IDS.fontSizeTranslation]: s.fontSizeTranslation,
+      [FIELD_IDS.quranColor]: s.quranColor,
+      [FIELD_IDS.translationColor]: s.translationColor,
+      [FIELD_IDS.playerPosition]: s.playerPosition,
+      [FIELD_IDS.hideControls]: s.hideControls,
+    });
+    this.reciter = s.reciter;
+    this.view.reciter.update(s.reciter);
+    this.autoPlayEnabled = s.autoPlayEnabled;
+    this.autoNextEnabled = s.autoNextEnabled;
+    this.settings = s;
+    this.view.settingsButton.disabled = false;
+    this.applySettings(s);
+  }
+
+  private fromPanel(v: SettingsValues): KhatmSettings {
+    return {
+      fontSizeQuran: String(v[FIELD_IDS.fontSizeQuran]),
+      fontSizeTranslation: String(v[FIELD_IDS.fontSizeTranslation]),
+      quranColor: String(v[FIELD_IDS.quranColor]),
+      translationColor: String(v[FIELD_IDS.translationColor]),
+      playerPosition: v[FIELD_IDS.playerPosition] === "bottom" ? "bottom" : "normal",
+      hideControls: v[FIELD_IDS.hideControls] === true,
+      reciter: this.reciter,
+      autoPlayEnabled: this.autoPlayEnabled,
+      autoNextEnabled: this.autoNextEnabled,
+    };
+  }
+
+  private applySettings(s: KhatmSettings): void {
+    const { ayahText, translationLine, playbackBar } = this.view;
+    ayahText.style.fontSize = `${s.fontSizeQuran}rem`;
+    ayahText.style.color = s.quranColor;
+    translationLine.style.fontSize = `${s.fontSizeTranslation}rem`;
+    translationLine.style.color = s.translationColor;
+    this.root.classList.toggle("is-player-bottom", s.playerPosition === "bottom");
+    playbackBar.hidden = s.hideControls;
+    this.root.classList.toggle("has-playback", !s.hideControls);
+    this.renderAutoPlay();
+    this.renderAutoNext();
+    // Saving the panel's settings never changes the recording, so a recitation under way goes on.
+    if (this.player.src !== this.audioAddress()) this.updateAudioSource();
+  }
+
+  async saveSettings(values: SettingsValues): Promise<void> {
+    if (!this.settingsLoaded || this.held > 0) return;
+    const s = this.fromPanel(values);
+    const ok = writePref(this.services.store, this.settingsPref, s);
+    this.settings = s;
+    this.applySettings(s);
+    this.togglePanel(false);
+    if (!ok) this.services.log.log(LOGS.settingsNotSaved);
+    await this.message(ok ? TEXTS.settingsSaved : TEXTS.settingsNotSaved);
+    this.releaseHeldNext();
+  }
+
+  togglePanel(open = !this.view.panel.isOpen): void {
+    if (!this.settingsLoaded) return;
+    this.view.panel.toggle(open);
+    this.view.settingsButton.setAttribute("aria-expanded", String(open));
+  }
+
+  /** One field changed on its own: only it is written, every other stored field stays. */
+  private writeField<K extends keyof KhatmSettings>(field: K, value: KhatmSettings[K]): void {
+    const { store, log } = this.services;
+    const key = this.settingsPref.key;
+    if (!store.setItem(key, khatmSettingsWithField(store.getItem(key), field, value))) log.log(LOGS.settingsNotSaved, field);
+  }
+
+  reciterChanged(key: string): void {
+    this.reciter = key;
+    this.writeField("reciter", key);
+    if (this.started) this.updateAudioSource();
+  }
+
+  toggleAutoPlay(): void {
+    this.autoPlayEnabled = !this.autoPlayEnabled;
+    this.renderAutoPlay();
+    this.writeField("autoPlayEnabled", this.autoPlayEnabled);
+  }
+
+  toggleAutoNext(): void {
+    this.autoNextEnabled = !this.autoNextEnabled;
+    this.renderAutoNext();
+    this.writeField("autoNextEnabled", this.autoNextEnabled);
+  }
+
+  private renderAutoPlay(): void {
+    setIcon(this.view.autoPlayButton, this.autoPlayEnabled ? Volume2 : VolumeX);
+    this.view.autoPlayButton.setAttribute("aria-pressed", String(this.autoPlayEnabled));
+  }
+
+  private renderAutoNext(): void {
+    this.view.autoNextButton.classList.toggle("is-on", this.autoNextEnabled);
+    this.view.autoNextButton.setAttribute("aria-pressed", String(this.autoNextEnabled));
+  }
+
+  // ---- Message boxes hold the flow: no step is taken until they are dismissed.
+
+  private async message(text: string): Promise<void> {
+    this.held++;
+    try {
+      await this.services.messageBox.show(text);
+    } finally {
+      this.held--;
+    }
+  }
+
+  releaseHeldNext(): void {
+    if (this.held > 0 || this.nextWhenReleased === null) return;
+    const forAyah = this.nextWhenReleased;
+    this.nextWhenReleased = null;
+    // Only for the ayah whose recitation ended; a step taken meanwhile cancels it.
+    if (forAyah === this.gate.shown) void this.goNext();
+  }
+
+  // ---- Audio
+
+  private audioAddress(): string {
+    return ayahAudioAddress(this.host, this.reciter, this.current.sura, this.current.ayah);
+  }
+
+  private updateAudioSource(): void {
+    const { player } = this;
+    const address = this.audioAddress();
+    // Already loaded and untouched (start-up points the player at the ayah before showing it): no second request.
+    const fresh = player.src === address && player.paused && player.currentTime === 0;
+    if (!fresh) {
+      player.pause();
+      player.src = address;
+      player.load();
+    }
+    this.view.bar.update({ status: "loading" });
+  }
+
+  private playAudio(): void {
+    const { player } = this;
+    const src = player.src;
+    this.view.bar.update({ status: "playing" });
+    player.play().catch((e: unknown) => {
+      // No network, a missing file or a refused autoplay: nothing to report, but the symbol tells the truth.
+      this.services.log.log(LOGS.playFailed, src, e);
+      if (player.src === src && player.paused) this.view.bar.update({ status: "failed" });
+    });
+  }
+
+  togglePlayPause(): void {
+    if (!this.started) return;
+    if (this.player.paused) this.playAudio();
+    else {
+      this.player.pause();
+      this.view.bar.update({ status: "paused" });
+    }
+  }
+
+  ended(): void {
+    this.gate = audioEnded(this.gate);
+    this.renderGate();
+    if (!this.autoNextEnabled || !this.started) return;
+    if (this.held > 0) this.nextWhenReleased = this.gate.shown;
+    else void this.goNext();
+  }
+
+  // ---- Progress
+
+  private updateProgressBar(): void {
+    if (!this.table) return;
+    const { progressFill, progressLabel, progressBar } = this.view;
+    const p = progressPercent(this.table, this.current);
+    progressFill.style.inlineSize = `${p}%`;
+    // Near the far end the label moves inside the fill, so it never runs off the bar.
+    progressFill.classList.toggle("is-far", p > 80);
+    progressLabel.textContent = percentLabel(p);
+    progressBar.setAttribute("aria-valuenow", p.toFixed(2));
+  }
+
+  async saveProgress(): Promise<void> {
+    const ok = writePref(this.services.store, this.progressPref, this.current);
+    this.updateProgressBar();
+    if (!ok) {
+      // A refused write is not a save: the button stays available for another try.
+      this.services.log.log(LOGS.progressNotSaved, this.current);
+      await this.message(TEXTS.progressNotSaved);
+      return;
+    }
+    this.view.saveButton.disabled = true;
+    await this.message(TEXTS.progressSaved);
+  }
+
+  pressSave(): void {
+    if (this.busy) return;
+    void this.saveProgress().then(() => this.releaseHeldNext());
+  }
+
+  // ---- Stepping
+
+  private async loadSura(sura: number): Promise<void> {
+    const s = this.text?.quran[sura - 1];
+    if (!s) return;
+    this.view.suraName.textContent = s.name;
+    await this.loadAyah(this.current.ayah);
+  }
+
+  private async loadAyah(n: number): Promise<void> {
+    const step = stepTo(this.text?.counts ?? [], this.current.sura, n);
+    if (step.kind === "ayah") return this.showAyah(step.to);
+    if (step.kind === "khatm") await this.message(TEXTS.khatmComplete);
+    this.current = step.to;
+    await this.saveProgress();
+    await this.loadSura(this.current.sura);
+  }
+
+  private showAyah(p: Position): void {
+    const sura = this.text?.quran[p.sura - 1];
+    if (!sura) return;
+    const { view } = this;
+    this.current = p;
+    view.ayahNumber.textContent = String(p.ayah);
+    const text = sura.ayahs[p.ayah - 1] ?? "";
+    view.ayahText.textContent = text;
+    const tr = this.text?.translations.get(p.sura);
+    view.translationLine.textContent = tr ? (tr.ayahs[p.ayah - 1] ?? "") : TEXTS.noTranslation;
+    this.updateAudioSource();
+    const reciter = this.offered.find((r) => r.key === this.reciter)?.reciter;
+    view.bar.update({ metadata: { title: `${sura.name} ${p.ayah}`, artist: reciter, album: TEXTS.heading } });
+    const words = wordCount(text);
+    view.estimateLine.textContent = estimateText(words);
+    this.gate = holdFor(this.gate);
+    const shown = this.gate.shown;
+    this.renderGate();
+    this.services.timers.setTimeout(() => {
+      this.gate = timerFired(this.gate, shown);
+      this.renderGate();
+    }, gateMs(words));
+    if (this.autoPlayEnabled) this.playAudio();
+    view.saveButton.disabled = false;
+    this.updateProgressBar();
+    this.root.dataset.ayah = `${p.sura}:${p.ayah}`;
+  }
+
+  private renderGate(): void {
+    this.view.nextAyahButton.disabled = !this.started || this.gate.held;
+  }
+
+  /** The next-ayah button: only once the gate is open. */
+  pressNext(): void {
+    if (!this.gate.held) void this.goNext();
+  }
+
+  async goNext(): Promise<void> {
+    if (this.busy) return;
+    await this.loadAyah(this.current.ayah + 1);
+    this.releaseHeldNext();
+  }
+
+  goPrevious(): void {
+    if (this.busy) return;
+    const p = previous(this.text?.counts ?? [], this.current);
+    if (!p) return;
+    if (p.sura !== this.current.sura) {
+      this.current = position(p.sura, p.ayah);
+      this.view.suraName.textContent = this.text?.quran[p.sura - 1]?.name ?? "";
+    }
+    void this.loadAyah(p.ayah);
+  }
+}

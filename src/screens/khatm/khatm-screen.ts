@@ -1,0 +1,111 @@
+// The khatm reader: one ayah at a time through the whole Quran, with its recitation, a minimum reading
+// time before the next ayah, saved progress and the reader's own settings.
+import { h } from "../../common/dom";
+import { hubParticles } from "../../common/particle-presets";
+import type { ParticleConfig } from "../../common/platform/types";
+import type { Mount } from "../../common/screen";
+import { dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
+import type { SuraText } from "../../data/records";
+import { SURA_COUNT } from "../../quran/position";
+import { KhatmReader, type KhatmText } from "./khatm-reader";
+import { reciterTable } from "./khatm-reciters";
+import { khatmView } from "./khatm-view";
+import { LOGS } from "./texts";
+
+/** The decorative field behind the reader: 60 particles, linked within 100, swelling under the pointer, pushed by a tap. */
+export const khatmParticles: ParticleConfig = { ...hubParticles, count: 60, links: { distance: 100, color: "#ffffff", opacity: 0.25, width: 1 } };
+
+export interface KhatmOptions {
+  /** The ayah-audio host. */
+  host: string;
+  /** The default recording key (first in the table). */
+  defaultReciter: string;
+}
+
+/** Root states: "loading" until start-up ends, then "ready" with an ayah shown, or "failed". */
+export type KhatmState = "loading" | "ready" | "failed";
+
+/** The text and translation, checked; an error when either is unusable. */
+async function readText(quranRead: Promise<SuraText[]>, translationRead: Promise<SuraText[]>): Promise<KhatmText> {
+  const quran = await quranRead;
+  if (quran.length !== SURA_COUNT || quran.some((s) => s.aya_count < 1)) throw new Error(`quran.json: not ${SURA_COUNT} suras`);
+  const translation = await translationRead;
+  const translations = new Map<number, SuraText>();
+  // The first record whose numeric id is the sura's number, wherever it stands in the file.
+  for (const t of translation) if (!translations.has(t.id)) translations.set(t.id, t);
+  return { quran, translations, counts: quran.map((s) => s.aya_count) };
+}
+
+export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
+  const { log, particles } = services;
+  const offered = reciterTable(options.defaultReciter).filter((r) => r.offered);
+  const defaultReciter = offered[0]?.key ?? options.defaultReciter;
+  // A real element in the page, so the recitation is there for the platform's media controls.
+  const audio = h("audio", { id: "khatm-audio", preload: "auto" });
+  const player = services.audio.create(audio);
+  // Both files are asked for before anything is built, so their transfer overlaps the building.
+  performance.mark("khatm:start");
+  const data = dataLayer(services.files);
+  const quranRead = data.quranText();
+  const translationRead = data.translation(PERSIAN_TRANSLATION);
+  translationRead.catch(() => undefined); // reported below, in order
+
+  root.dataset.state = "loading" satisfies KhatmState;
+  // The controls call the reader, which is made once the elements it fills exist.
+  const view = khatmView(root, player, offered, {
+    reciterChanged: (key) => r.reciterChanged(key),
+    playPause: () => r.togglePlayPause(),
+    previous: () => r.goPrevious(),
+    next: () => void r.goNext(),
+    saveSettings: (values) => void r.saveSettings(values),
+  });
+  root.append(audio);
+  const r = new KhatmReader(services, root, view, player, options.host, offered, defaultReciter);
+
+  view.autoPlayButton.addEventListener("click", () => r.toggleAutoPlay());
+  view.autoNextButton.addEventListener("click", () => r.toggleAutoNext());
+  view.saveButton.addEventListener("click", () => r.pressSave());
+  view.nextAyahButton.addEventListener("click", () => r.pressNext());
+  view.settingsButton.addEventListener("click", () => r.togglePanel());
+  const offEnded = player.on("ended", () => r.ended());
+
+  const startUp = async (): Promise<void> => {
+    let text: KhatmText;
+    try {
+      text = await readText(quranRead, translationRead);
+    } catch (e) {
+      log.log(LOGS.loadFailed, e);
+      root.dataset.state = "failed" satisfies KhatmState;
+      return;
+    }
+    performance.mark("khatm:read");
+    const stored = r.readStored(text.counts);
+    if (!stored) {
+      root.dataset.state = "failed" satisfies KhatmState;
+      return;
+    }
+    await r.begin(text, stored.start, stored.settings);
+    performance.mark("khatm:shown");
+  };
+
+  const ready = startUp();
+  // The decorative field starts once the reader is on screen, so it never competes with the start-up.
+  let field: { stop(): void } | undefined;
+  void ready
+    .catch((e: unknown) => log.log(LOGS.failed, e))
+    .then(() => particles.start(view.layer, khatmParticles))
+    .then((handle) => (field = handle))
+    .catch((e: unknown) => log.log(LOGS.particles, e));
+
+  return {
+    ready,
+    dispose() {
+      offEnded();
+      view.bar.dispose();
+      view.panel.dispose();
+      view.reciter.dispose();
+      field?.stop();
+      player.dispose();
+    },
+  };
+};

@@ -1,0 +1,45 @@
+// Every text the khatm reader shows or says.
+export const TEXTS = {
+  heading: "ختم قرآن کریم",
+  reciter: "قاری:",
+  noTranslation: "ترجمه یافت نشد.",
+  khatmComplete: "تبریک! شما ختم قرآن را به پایان رساندید.",
+  progressSaved: "پیشرفت شما با موفقیت ذخیره شد!",
+  settingsSaved: "تنظیمات با موفقیت ذخیره شد!",
+  progressNotSaved: "ذخیره پیشرفت انجام نشد؛ فضای ذخیره‌سازی دستگاه در دسترس نیست.",
+  settingsNotSaved: "ذخیره تنظیمات انجام نشد؛ فضای ذخیره‌سازی دستگاه در دسترس نیست.",
+  saveProgress: "ذخیره پیشرفت",
+  autoNext: "خواندن خودکار آیه بعدی",
+  settings: "تنظیمات",
+  saveSettings: "ذخیره تنظیمات",
+  fontSizeQuran: "اندازه فونت قرآن:",
+  fontSizeTranslation: "اندازه فونت ترجمه:",
+  quranColor: "رنگ متن قرآن:",
+  translationColor: "رنگ متن ترجمه:",
+  playerPosition: "موقعیت پلیر:",
+  positionNormal: "زیر متن",
+  positionBottom: "پایین صفحه",
+  hideControls: "مخفی کردن دکمههای کنترل پلیر:",
+  // Labels of icon-only controls for screen readers.
+  autoPlay: "پخش خودکار تلاوت",
+  nextAyah: "آیه بعدی",
+  previousAyah: "آیه قبلی",
+  playPause: "پخش یا توقف",
+  seek: "جابه‌جایی در تلاوت",
+  volume: "بلندی صدا",
+  progress: "پیشرفت ختم",
+} as const;
+
+export const estimateText = (words: number) => `زمان تقریبی: ${words} ثانیه`;
+
+// Diagnostic lines.
+export const LOGS = {
+  failed: "خطا:",
+  loadFailed: "خطا در بارگذاری داده‌ها:",
+  progressUnreadable: "پیشرفت ذخیره‌شده خوانا نیست:",
+  settingsUnreadable: "تنظیمات ذخیره‌شده خوانا نیست:",
+  settingsNotSaved: "ذخیره تنظیمات ممکن نشد:",
+  progressNotSaved: "ذخیره پیشرفت ممکن نشد:",
+  playFailed: "پخش تلاوت ممکن نشد:",
+  particles: "ذرات پس‌زمینه:",
+} as const;
