@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { h } from "../common/dom";
+import { fold } from "./fold";
+import { popup } from "./popup";
+import { reciterSelect } from "./reciter-select";
+
+describe("fold", () => {
+  it("starts closed, opens and closes under its title, and says so to screen readers", () => {
+    const f = fold({ id: "c-0", title: "اذکار صبح", heading: "h2", stem: "category", content: [h("p", { text: "متن" })] });
+    const button = f.el.querySelector<HTMLButtonElement>(".category__title")!;
+    const panel = f.el.querySelector<HTMLElement>("#c-0")!;
+    expect([f.open, panel.hidden, button.getAttribute("aria-expanded"), button.getAttribute("aria-controls")]).toEqual([false, true, "false", "c-0"]);
+    button.click();
+    expect([f.open, button.getAttribute("aria-expanded")]).toEqual([true, "true"]);
+    button.click();
+    expect(f.open).toBe(false);
+  });
+});
+
+describe("popup", () => {
+  it("shows new content in place of the old and closes only by its close button", () => {
+    const p = popup({ id: "full", closeText: "×", closeLabel: "بستن" });
+    document.body.replaceChildren(p.el);
+    p.open(h("h2", { text: "صبر" }));
+    p.open(h("h2", { text: "نماز" }));
+    expect([p.isOpen, p.body.textContent]).toEqual([true, "نماز"]);
+    p.el.click();
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(p.isOpen).toBe(true);
+    p.el.querySelector<HTMLButtonElement>(".popup__close")!.click();
+    expect(p.isOpen).toBe(false);
+  });
+});
+
+describe("reciter select", () => {
+  it("offers the choices, shows the current one and reports a pick", () => {
+    const picked: string[] = [];
+    const s = reciterSelect({ id: "r", choices: [{ key: "a", label: "الف" }, { key: "b", label: "ب" }], value: "b", onChange: (k) => picked.push(k) });
+    expect([s.el.options.length, s.el.value]).toEqual([2, "b"]);
+    s.el.value = "a";
+    s.el.dispatchEvent(new Event("change"));
+    s.update("b");
+    expect([picked, s.el.value]).toEqual([["a"], "b"]);
+  });
+});
