@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
+import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
@@ -276,6 +277,10 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     quotes[key] = { sura, ayah, text, translation };
   }
 
+  // The topic table, compiled into the screens that show it.
+  const namesFa = suraNamesFa(readAuthored<unknown>("sura-names-fa.json"));
+  const topics = buildTopics(readAuthored<unknown>("topics.json"), namesFa, own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
+
   const compact = (v: unknown) => JSON.stringify(v);
   const pretty = (v: unknown) => JSON.stringify(v, null, 1);
   const listText = pretty(suraList);
@@ -296,6 +301,8 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["public/q/pelora/surahDetails.json", pretty(notes)],
     ["public/q/pelora/icon/1.png", badgePng(64, [0x1f, 0x6f, 0x5c])],
     ["quotes.json", pretty(quotes)],
+    ["topics.json", compact(topics)],
+    ["sura-names-fa.json", compact(namesFa)],
   ];
   // A few sample ayah recordings of the local reciters.
   for (const r of reciters.filter((x) => x.local)) {
