@@ -98,7 +98,7 @@ async function openScreen(ctx: BenchContext): Promise<{ page: Page; close(): Pro
   const p = await ctx.newPage();
   await p.page.addInitScript(WATCH_TASKS);
   await p.page.goto(new URL("q/search-quran/index.html", ctx.appUrl).href);
-  await p.page.locator("body[data-state=ready][data-index=ready]").waitFor({ state: "attached", timeout: 60_000 });
+  await p.page.locator("#app[data-state=ready][data-index=ready]").waitFor({ state: "attached", timeout: 60_000 });
   return p;
 }
 

@@ -13,7 +13,7 @@ afterAll(async () => {
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto(appUrl("q/search-quran/index.html"));
-  await page.locator("body[data-state=ready]").waitFor();
+  await page.locator("#app[data-state=ready]").waitFor();
 }
 
 /** Types a query, presses "جستجو" and waits until both lists are drawn whole. */
@@ -107,7 +107,7 @@ describe("searching the Quran", () => {
     expect(await scheme.textContent()).toBe("🌞");
     await scheme.click();
     expect(await scheme.textContent()).toBe("🌙");
-    expect(await page.locator("body").evaluate((b) => b.classList.contains("is-dark"))).toBe(true);
+    expect(await page.locator("#app").evaluate((a) => a.classList.contains("is-dark"))).toBe(true);
     // The chosen panel tint outlasts the change of scheme.
     expect(await page.locator("#panel").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgba(255, 255, 255, 0.3)");
     expect(errors).toEqual([]);
@@ -164,7 +164,7 @@ describe("bad input and bad data", () => {
     const { page, errors, logs } = await openPage(browser);
     await page.route("**/q/data/translations/131.json", (r) => r.fulfill({ status, body, contentType: "application/json" }));
     await page.goto(appUrl("q/search-quran/index.html"));
-    await page.locator("body[data-state=failed]").waitFor();
+    await page.locator("#app[data-state=failed]").waitFor();
     expect(logs.some((l) => l.startsWith("خطا در بارگیری دادهها:"))).toBe(true);
     expect(await page.locator("#search-button").isDisabled()).toBe(true);
     expect(await page.locator("#scheme-button").isDisabled()).toBe(true);

@@ -2,10 +2,27 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { SuraText } from "../../data/records";
-import { buildCorpus, searchInText, shownText, type ResultEntry } from "./search-match";
+import { prepareCorpus, searchSteps, shownText, type QuranRecord, type ResultEntry, type SearchCorpus, type TranslationRecord } from "./search-match";
 import { filterWords, foldCase, processText } from "./search-normalise";
 
-const ref = (e: ResultEntry) => `${e.surah}:${e.ayahNumber}x${e.matchCount}`;
+/** Runs a stepwise job to its end at once. */
+function runToEnd<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+const corpora = new Map<readonly QuranRecord[], SearchCorpus>();
+const corpusOf = (quran: readonly QuranRecord[], translation: readonly TranslationRecord[]) => {
+  let c = corpora.get(quran);
+  if (!c) corpora.set(quran, (c = runToEnd(prepareCorpus(quran, translation))));
+  return c;
+};
+const searchInText = (input: string, quran: readonly QuranRecord[], translation: readonly TranslationRecord[], a: boolean, p: boolean) =>
+  runToEnd(searchSteps(corpusOf(quran, translation), filterWords(input), a, p));
+
+const ref = (e: ResultEntry) => `${e.sura}:${e.ayahNumber}x${e.matchCount}`;
 
 // Two small suras; the second one's translation is shorter than its text, and the ids do not line up.
 const quran = [
@@ -67,7 +84,7 @@ describe("searchInText", () => {
 
   it("takes the translation by position, and an ayah the translation lacks never enters its list", () => {
     const r = search("God");
-    expect(r.translationResults.map((e) => [e.surah, e.ayahNumber, e.text])).toEqual([
+    expect(r.translationResults.map((e) => [e.sura, e.ayahNumber, e.text])).toEqual([
       ["\u0627\u0644\u0641", 2, "God is the light of (*) heavens"],
       ["\u0628\u0627\u0621", 1, "God"],
     ]);
@@ -76,7 +93,7 @@ describe("searchInText", () => {
   it("gives the stored Arabic text with its sura and ayah; a list whose search is off is empty", () => {
     const r = search("\u0627\u0644\u0644\u0647", true, false);
     expect(r.translationResults).toEqual([]);
-    expect(r.arabicResults[0]).toMatchObject({ surah: "\u0627\u0644\u0641", ayahNumber: 2, text: quran[0]?.ayahs[1], matchCount: 1 });
+    expect(r.arabicResults[0]).toMatchObject({ sura: "\u0627\u0644\u0641", ayahNumber: 2, text: quran[0]?.ayahs[1], matchCount: 1 });
     expect(search("\u0627\u0644\u0644\u0647", false, true).arabicResults).toEqual([]);
   });
 
@@ -87,7 +104,7 @@ describe("searchInText", () => {
 
 describe("the corpus", () => {
   it("holds the normalised Arabic and the stored translation of every position", () => {
-    const c = buildCorpus(quran, translation);
+    const c = runToEnd(prepareCorpus(quran, translation));
     expect(c.size).toBe(5);
     expect(shownText(c.arabic, 1)).toBe("\u0627\u0644\u0644\u0647 \u0646\u0648\u0631");
     expect(shownText(c.translation, 0)).toBe("Light upon light (nur)");
@@ -135,6 +152,6 @@ describe("on the real text", () => {
     const holding = realQuran.flatMap((s) => s.ayahs).filter((a) => a.includes("\u0648")).length;
     expect(r.arabicResults).toHaveLength(holding);
     expect(r.arabicResults.every((e) => e.matchCount === 1)).toBe(true);
-    expect(r.arabicResults[0]).toMatchObject({ surah: "\u0627\u0644\u0641\u0627\u062A\u062D\u0629", ayahNumber: 4 }); // مالك يوم الدين
+    expect(r.arabicResults[0]).toMatchObject({ sura: "\u0627\u0644\u0641\u0627\u062A\u062D\u0629", ayahNumber: 4 }); // مالك يوم الدين
   });
 });

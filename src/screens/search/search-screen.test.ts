@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush, type FakeServices } from "../../common/platform/fakes";
 import { DataFileError } from "../../common/platform/types";
-import { FIRST_SCREENFUL, QURAN_FILE, TRANSLATION_FILE, mountSearch, searchElements, searchParticles, type SearchElements } from "./search-screen";
+import { DATA_PATHS, PERSIAN_TRANSLATION } from "../../data/files";
+import { FIRST_SCREENFUL } from "./result-columns";
+import { mountSearch, searchParticles } from "./search-screen";
 
-const page = readFileSync(resolve(import.meta.dirname, "index.html"), "utf8");
-const bodyOf = (html: string) => /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "";
+const QURAN_FILE = DATA_PATHS.quran;
+const TRANSLATION_FILE = DATA_PATHS.translation(PERSIAN_TRANSLATION);
 
 const NOOR = "\u0646\u0648\u0631"; // نور
 const quran = [
@@ -25,20 +25,42 @@ const translation = [
 ];
 
 let services: FakeServices;
-let el: SearchElements;
+let root: HTMLElement;
 
 beforeEach(() => {
-  document.body.innerHTML = bodyOf(page);
-  for (const a of [...document.body.attributes]) document.body.removeAttribute(a.name);
-  document.body.className = "search-screen";
+  root = document.createElement("div");
+  root.id = "app";
+  document.body.replaceChildren(root);
   services = createFakeServices();
   services.files.files[QURAN_FILE] = quran;
   services.files.files[TRANSLATION_FILE] = translation;
-  el = searchElements();
 });
 
+const byId = <T extends HTMLElement>(id: string) => root.querySelector<T>(`#${id}`) as T;
+/** The screen's controls, by the ids the page, the browser tests and the benchmark rely on. */
+const el = {
+  get particles() { return byId("particles"); },
+  get panel() { return byId("panel"); },
+  get input() { return byId<HTMLInputElement>("query"); },
+  get searchButton() { return byId<HTMLButtonElement>("search-button"); },
+  get summary() { return byId("summary"); },
+  get results() { return byId("results"); },
+  get settingsButton() { return byId<HTMLButtonElement>("settings-button"); },
+  get schemeButton() { return byId<HTMLButtonElement>("scheme-button"); },
+  get dialog() { return byId<HTMLDialogElement>("settings-dialog"); },
+  get dialogClose() { return byId<HTMLButtonElement>("settings-close"); },
+  get dialogSave() { return byId<HTMLButtonElement>("settings-save"); },
+  get setArabic() { return byId<HTMLInputElement>("set-arabic"); },
+  get setPersian() { return byId<HTMLInputElement>("set-persian"); },
+  get setFontSize() { return byId<HTMLInputElement>("set-font-size"); },
+  get setHighlight() { return byId<HTMLInputElement>("set-highlight"); },
+  get setOpacity() { return byId<HTMLInputElement>("set-opacity"); },
+  get fontSizeValue() { return byId("font-size-value"); },
+  get opacityValue() { return byId("opacity-value"); },
+};
+
 async function open() {
-  const screen = mountSearch(services, el);
+  const screen = mountSearch(services, root, {});
   await screen.ready;
   return screen;
 }
@@ -61,8 +83,9 @@ describe("opening the screen", () => {
       services.files.reads.push(path);
       return new Promise((r) => waiting.push(() => r(path === QURAN_FILE ? quran : translation)));
     };
-    const screen = mountSearch(services, el);
+    const screen = mountSearch(services, root, {});
     expect(services.files.reads).toEqual([QURAN_FILE, TRANSLATION_FILE]);
+    expect(root.dataset.state).toBe("loading");
     for (const b of [el.searchButton, el.schemeButton, el.settingsButton]) expect(b.disabled).toBe(true);
     search(NOOR);
     el.schemeButton.click();
@@ -75,9 +98,46 @@ describe("opening the screen", () => {
     expect(el.searchButton.disabled).toBe(true);
     waiting[1]?.(undefined);
     await screen.ready;
+    expect(root.dataset.state).toBe("ready");
     expect(el.searchButton.disabled).toBe(false);
     search(NOOR);
     expect(summaryLines()).toEqual([`نتایج جستجو برای "${NOOR}":`, "تعداد در متن عربی: 42", "تعداد در ترجمه فارسی: 0"]);
+  });
+
+  it("builds the heading, the query bar, the round buttons and the dialog with their texts inside the root", async () => {
+    await open();
+    expect(root.querySelector("h1")?.textContent).toBe("ZAZOV EVAROV");
+    expect(el.input.placeholder).toBe("جستجو در قرآن (کلمه، عبارت یا جمله)");
+    expect(root.querySelector("label[for=query]")?.textContent).toBe("متن جستجو");
+    expect([el.searchButton.textContent, el.settingsButton.textContent, el.settingsButton.getAttribute("aria-label"), el.schemeButton.getAttribute("aria-label")])
+      .toEqual(["جستجو", "⚙️", "تنظیمات جستجو", "رنگ\u200cبندی تیره"]);
+    expect(el.dialog.querySelector("h2")?.textContent).toBe("تنظیمات جستجو");
+    expect([...el.dialog.querySelectorAll("label")].map((l) => [l.htmlFor, l.textContent])).toEqual([
+      ["set-arabic", "جستجو در متن عربی:"],
+      ["set-persian", "جستجو در ترجمه فارسی:"],
+      ["set-font-size", "اندازه فونت:"],
+      ["set-highlight", "رنگ هایلایت:"],
+      ["set-opacity", "شفافیت پسزمینه:"],
+    ]);
+    expect([el.setArabic.checked, el.setPersian.checked, el.setHighlight.value]).toEqual([true, true, "#ffeb3b"]);
+    expect([el.setFontSize.min, el.setFontSize.max, el.setFontSize.step, el.setOpacity.min, el.setOpacity.max, el.setOpacity.step]).toEqual(["14", "24", "1", "0", "1", "0.1"]);
+    expect([el.dialogClose.textContent, el.dialogClose.getAttribute("aria-label"), el.dialogSave.textContent]).toEqual(["×", "بستن", "ذخیره"]);
+  });
+
+  it("once taken down, drops the drawing under way and no control reacts", async () => {
+    const screen = await open();
+    search(NOOR);
+    expect(services.timers.size).toBeGreaterThan(0);
+    screen.dispose();
+    expect(services.timers.size).toBe(0);
+    drawAll();
+    expect(entries("arabic")).toHaveLength(FIRST_SCREENFUL);
+    search("light");
+    el.schemeButton.click();
+    el.settingsButton.click();
+    expect(summaryLines()[0]).toBe(`نتایج جستجو برای "${NOOR}":`);
+    expect(el.schemeButton.textContent).toBe("🌞");
+    expect(el.dialog.open).toBe(false);
   });
 
   it("starts the drifting-dot background in its layer", async () => {
@@ -94,6 +154,7 @@ describe("opening the screen", () => {
     spoil();
     await open();
     expect(services.log.has("خطا در بارگیری دادهها:")).toBe(true);
+    expect(root.dataset.state).toBe("failed");
     expect(services.messageBox.shown).toEqual([]);
     for (const b of [el.searchButton, el.schemeButton, el.settingsButton]) expect(b.disabled).toBe(true);
     search(NOOR);
@@ -167,9 +228,9 @@ describe("searching", () => {
 describe("long work in slices", () => {
   it("normalises the text in slices after the read; a search before the end finishes it at once", async () => {
     await open();
-    expect(document.body.dataset.index).toBeUndefined();
+    expect(root.dataset.index).toBeUndefined();
     drawAll();
-    expect(document.body.dataset.index).toBe("ready");
+    expect(root.dataset.index).toBe("ready");
     search(NOOR);
     expect(summaryLines()[1]).toBe("تعداد در متن عربی: 42");
   });
@@ -271,10 +332,10 @@ describe("the scheme button", () => {
   it("switches the dark scheme on and off and shows 🌙 while it is on", async () => {
     await open();
     el.schemeButton.click();
-    expect(document.body.classList.contains("is-dark")).toBe(true);
+    expect(root.classList.contains("is-dark")).toBe(true);
     expect(el.schemeButton.textContent).toBe("🌙");
     el.schemeButton.click();
-    expect(document.body.classList.contains("is-dark")).toBe(false);
+    expect(root.classList.contains("is-dark")).toBe(false);
     expect(el.schemeButton.textContent).toBe("🌞");
   });
 });

@@ -4,7 +4,7 @@
 // once per screen into a corpus: each text is one long string with a line break between ayahs, so a
 // word is found with one native indexOf scan per text and the offsets of the ayahs say where it stood.
 // A query word never holds white space, so no match can run across two ayahs.
-import { filterWords, foldCase, processText } from "./search-normalise";
+import { foldCase, processText } from "./search-normalise";
 
 export interface QuranRecord {
   name: string;
@@ -30,7 +30,7 @@ export interface SearchCorpus {
   /** Number of ayahs of the Quran text. */
   size: number;
   /** Sura name and ayah number of each ayah position, in Quran order. */
-  surahName: string[];
+  suraName: string[];
   ayahNumber: Int32Array;
   /** The Arabic ayah texts as stored. */
   arabicStored: readonly string[];
@@ -40,7 +40,7 @@ export interface SearchCorpus {
 }
 
 export interface ResultEntry {
-  surah: string;
+  sura: string;
   ayahNumber: number;
   /** The ayah text as stored (Arabic list) or the translation as stored (translation list). */
   text: string;
@@ -98,7 +98,7 @@ export function* prepareCorpus(
 ): Generator<void, SearchCorpus> {
   let size = 0;
   for (const s of quran) size += s.ayahs.length;
-  const surahName: string[] = new Array<string>(size);
+  const suraName: string[] = new Array<string>(size);
   const ayahNumber = new Int32Array(size);
   const arabicStored: string[] = new Array<string>(size);
   const arabic = new Joiner(size);
@@ -110,7 +110,7 @@ export function* prepareCorpus(
     const own = translation[i]?.ayahs;
     for (let j = 0; j < record.ayahs.length; j++) {
       const text = record.ayahs[j] as string;
-      surahName[p] = record.name;
+      suraName[p] = record.name;
       ayahNumber[p] = j + 1;
       arabicStored[p] = text;
       arabic.add(processText(text));
@@ -127,19 +127,7 @@ export function* prepareCorpus(
   const arabicText = yield* arabic.finish();
   yield;
   const translationText = yield* translated.finish();
-  return { size, surahName, ayahNumber, arabicStored, arabic: arabicText, translation: translationText };
-}
-
-/** Runs a stepwise job to its end at once. */
-export function runToEnd<T>(steps: Generator<void, T>): T {
-  for (;;) {
-    const r = steps.next();
-    if (r.done) return r.value;
-  }
-}
-
-export function buildCorpus(quran: readonly QuranRecord[], translation: readonly TranslationRecord[]): SearchCorpus {
-  return runToEnd(prepareCorpus(quran, translation));
+  return { size, suraName, ayahNumber, arabicStored, arabic: arabicText, translation: translationText };
 }
 
 /** The ayah k whose stretch holds offset `at`, looking from `from` on (offsets only grow during a scan). */
@@ -195,7 +183,7 @@ function listOf(corpus: SearchCorpus, column: Column, textOf: (k: number) => str
   for (let k = 0; k < corpus.size; k++) {
     const matchCount = column.counts[k] as number;
     if (matchCount > 0) {
-      out.push({ surah: corpus.surahName[k] as string, ayahNumber: corpus.ayahNumber[k] as number, text: textOf(k), matchCount, position: k, words: column.words[k] ?? [] });
+      out.push({ sura: corpus.suraName[k] as string, ayahNumber: corpus.ayahNumber[k] as number, text: textOf(k), matchCount, position: k, words: column.words[k] ?? [] });
     }
   }
   // Array sort is stable: equal counts stay in Quran order.
@@ -240,26 +228,4 @@ export function shownText(text: JoinedText, k: number): string {
 /** The folded counterpart of `shownText`. */
 export function foldedText(text: JoinedText, k: number): string {
   return text.folded.slice(text.starts[k], (text.starts[k + 1] as number) - SEPARATOR.length);
-}
-
-const corpora = new WeakMap<readonly QuranRecord[], WeakMap<readonly TranslationRecord[], SearchCorpus>>();
-
-/** The corpus of these two lists, prepared on first use and kept while the lists live. */
-export function corpusOf(quran: readonly QuranRecord[], translation: readonly TranslationRecord[]): SearchCorpus {
-  let byTranslation = corpora.get(quran);
-  if (!byTranslation) corpora.set(quran, (byTranslation = new WeakMap()));
-  let corpus = byTranslation.get(translation);
-  if (!corpus) byTranslation.set(translation, (corpus = buildCorpus(quran, translation)));
-  return corpus;
-}
-
-/** Both result lists for an input, at once. */
-export function searchInText(
-  input: string,
-  quran: readonly QuranRecord[],
-  translation: readonly TranslationRecord[],
-  searchArabic: boolean,
-  searchPersian: boolean,
-): SearchResults {
-  return runToEnd(searchSteps(corpusOf(quran, translation), filterWords(input), searchArabic, searchPersian));
 }

@@ -1,0 +1,114 @@
+// The Quran search screen: reads the Arabic text and the Persian translation, searches both and draws
+// the two ranked lists with the query words marked.
+//
+// root.dataset.state: "loading" until both texts are read, then "ready" or "failed";
+// root.dataset.index: "ready" once the whole text is normalised for searching.
+import type { ParticleConfig, ParticleHandle } from "../../common/platform/types";
+import type { Mount } from "../../common/screen";
+import { dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
+import type { SuraText } from "../../data/records";
+import { searchFlow } from "./search-flow";
+import { searchSettings, type SettingsChoice } from "./search-settings";
+import { buildSearchView } from "./search-view";
+import { TEXTS } from "./texts";
+
+export type SearchState = "loading" | "ready" | "failed";
+export type SearchOptions = Record<string, never>;
+
+/** Drifting dots behind the panel: few, slow, unlinked, in the screen's gold and green. */
+export const searchParticles: ParticleConfig = {
+  count: 50,
+  densityArea: 800,
+  colors: ["#d4af37", "#1f6f5c", "#8fbfa8"],
+  shape: "circle",
+  sizeMax: 4,
+  sizeMin: 1.5,
+  opacityMax: 0.6,
+  opacityMin: 0.2,
+  speed: 1,
+  outMode: "out",
+};
+
+/**
+ * Asks for the faces the results use (the Quran face, the bold UI face) while the files are read, so
+ * the first search does not wait for them.
+ */
+function preloadFonts(): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== "function") return;
+  for (const font of ["20px Amiri", "700 16px Vazirmatn", "16px Vazirmatn"]) fonts.load(font, "\u0628\u0633\u0645").catch(() => undefined);
+}
+
+export const mountSearch: Mount<SearchOptions> = (services, root) => {
+  const { log, timers } = services;
+  const setState = (s: SearchState) => (root.dataset.state = s);
+  root.classList.add("search-screen");
+  setState("loading");
+  const view = buildSearchView(root);
+  const settings = searchSettings((choice) => applySettings(choice));
+  root.append(settings.el);
+
+  let disposed = false;
+  let particles: ParticleHandle | undefined;
+  void services.particles.start(view.particles, searchParticles).then((p) => {
+    if (disposed) p?.stop();
+    else particles = p;
+  }, () => undefined);
+  preloadFonts();
+
+  const search = searchFlow(view, timers);
+  let dark = false;
+
+  const applySettings = (choice: SettingsChoice) => {
+    search.setLists(choice.searchArabic, choice.searchPersian);
+    // The drawing on screen takes the choice; the next drawing starts from the defaults again.
+    const drawing = search.drawing();
+    if (drawing) {
+      if (choice.fontSize) drawing.style.setProperty("--result-font-size", choice.fontSize);
+      drawing.style.setProperty("--mark-color", choice.markColor);
+    }
+    if (choice.panelTint) view.panel.style.backgroundColor = choice.panelTint;
+    settings.close();
+  };
+
+  const toggleScheme = () => {
+    dark = !dark;
+    root.classList.toggle("is-dark", dark);
+    view.schemeButton.textContent = dark ? TEXTS.dark : TEXTS.light;
+    view.schemeButton.setAttribute("aria-pressed", String(dark));
+  };
+
+  const listening = new AbortController();
+  const data = dataLayer(services.files);
+  const ready = (async () => {
+    let quran: SuraText[];
+    let translation: SuraText[];
+    try {
+      [quran, translation] = await Promise.all([data.quranText(), data.translation(PERSIAN_TRANSLATION)]);
+    } catch (e) {
+      // A file that parses but holds no usable records is as unusable as a missing one.
+      log.log(TEXTS.loadError, e);
+      setState("failed");
+      return;
+    }
+    if (disposed) return;
+    search.prepare(quran, translation, () => (root.dataset.index = "ready"));
+    const on = (el: HTMLElement, f: () => void) => el.addEventListener("click", f, { signal: listening.signal });
+    on(view.searchButton, search.run);
+    on(view.schemeButton, toggleScheme);
+    on(view.settingsButton, settings.open);
+    for (const b of [view.searchButton, view.schemeButton, view.settingsButton]) b.disabled = false;
+    setState("ready");
+  })();
+
+  return {
+    ready,
+    dispose() {
+      disposed = true;
+      listening.abort();
+      search.dispose();
+      settings.dispose();
+      particles?.stop();
+    },
+  };
+};
