@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
+import { checkNames } from "./lib/names.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -281,6 +282,12 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
   const namesFa = suraNamesFa(readAuthored<unknown>("sura-names-fa.json"));
   const topics = buildTopics(readAuthored<unknown>("topics.json"), namesFa, own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
 
+  // The name lists, compiled into the name explorer.
+  const nameLists = {
+    boys: checkNames(readAuthored<unknown>("names-boys.json"), "data/names-boys.json", 452),
+    girls: checkNames(readAuthored<unknown>("names-girls.json"), "data/names-girls.json", 414),
+  };
+
   const compact = (v: unknown) => JSON.stringify(v);
   const pretty = (v: unknown) => JSON.stringify(v, null, 1);
   const listText = pretty(suraList);
@@ -303,6 +310,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["quotes.json", pretty(quotes)],
     ["topics.json", compact(topics)],
     ["sura-names-fa.json", compact(namesFa)],
+    ["names.json", compact(nameLists)],
   ];
   // A few sample ayah recordings of the local reciters.
   for (const r of reciters.filter((x) => x.local)) {
