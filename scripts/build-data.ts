@@ -3,7 +3,7 @@
 // screens compile in (generated/quotes.json). Everything is validated before anything is written, and the
 // output replaces the previous one in a single rename, so a failed build leaves no partial output.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +11,7 @@ import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
 import { checkNames } from "./lib/names.ts";
+import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -288,6 +289,10 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     girls: checkNames(readAuthored<unknown>("names-girls.json"), "data/names-girls.json", 414),
   };
 
+  // The story book, its quoted passages filled from the text.
+  const storyFiles = readdirSync(join(projectRoot, "data/stories")).filter((f) => /^\d{2}\.json$/.test(f)).sort();
+  const stories = buildStories(storyFiles.map((f) => readAuthored<unknown>(`stories/${f}`)), own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
+
   const compact = (v: unknown) => JSON.stringify(v);
   const pretty = (v: unknown) => JSON.stringify(v, null, 1);
   const listText = pretty(suraList);
@@ -311,6 +316,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["topics.json", compact(topics)],
     ["sura-names-fa.json", compact(namesFa)],
     ["names.json", compact(nameLists)],
+    ["stories.json", compact(stories)],
   ];
   // A few sample ayah recordings of the local reciters.
   for (const r of reciters.filter((x) => x.local)) {
