@@ -17,7 +17,7 @@ export default async function shell(ctx: BenchContext): Promise<BenchResult> {
     const b = await ctx.newPage();
     await b.page.goto(new URL("q/pelora/index.html", ctx.appUrl).href);
     // From the screen asking for the file to the first frame with the 114 cards laid out.
-    const painted = await paintedAfter(b.page, "#cards[data-state=loaded]");
+    const painted = await paintedAfter(b.page, "#app[data-state=loaded] #cards");
     const read = (await b.page.evaluate(`performance.getEntriesByName("sura-index:read")[0]?.startTime ?? NaN`)) as number;
     index.push(painted - read);
     const drawn = (await b.page.evaluate(`performance.getEntriesByName("sura-index:drawn")[0]?.startTime ?? NaN`)) as number;

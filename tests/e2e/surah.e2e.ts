@@ -44,7 +44,7 @@ const playing = (page: Page) =>
 async function openSura(page: Page, id: number | string): Promise<void> {
   await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
   // Shown, with every slice of the list built.
-  await page.locator("body[data-state=shown] #ayahs[data-renders='1']").waitFor();
+  await page.locator("#app[data-state=shown] #ayahs[data-renders='1']").waitFor();
 }
 
 describe("autoplay", () => {

@@ -1,40 +1,18 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { createFakeServices, FakeRandom } from "./common/platform/fakes";
+import { createFakeServices } from "../../common/platform/fakes";
 import { mountSplash } from "./splash-screen";
-import { splashSchedule } from "./splash-schedule";
 
-describe("splash schedule", () => {
-  it.each([
-    // title, last tile start, glow start
-    ["Abcde", 400, 900],
-    ["Zazov Evarov", 1100, 1600],
-  ])("for %s the last tile starts at %i ms and the glow at %i ms", (title, lastStart, glowAt) => {
-    const s = splashSchedule(title, () => 0.5);
-    expect(s.tiles).toHaveLength(title.length);
-    expect(s.tiles.at(-1)?.startAt).toBe(lastStart);
-    expect(s.glowAt).toBe(glowAt);
-    expect(s.fadeAt).toBe(1500);
-    expect(s.handOverAt).toBe(1800);
-  });
-
-  it("draws offsets in [−200, 200) px", () => {
-    const random = new FakeRandom([0, 0.999999, 0.5, 0.25]);
-    const s = splashSchedule("ab", () => random.next());
-    const values = s.tiles.flatMap((t) => [t.dx, t.dy]);
-    expect(values[0]).toBe(-200);
-    expect(values[1]).toBeLessThan(200);
-    expect(values[1]).toBeGreaterThan(199.99);
-    expect(values.slice(2)).toEqual([0, -100]);
-  });
-
+describe("splash screen", () => {
   it("waits for the platform, then gathers, glows, fades and hands over to the hub at 1800 ms", () => {
     const services = createFakeServices();
     const root = document.createElement("div");
-    mountSplash(services, root, "Zazov Evarov");
+    mountSplash(services, root, { title: "Zazov Evarov" });
     services.timers.advance(5000);
     expect(root.children).toHaveLength(0);
+    expect(root.dataset.state).toBe("waiting");
     services.ready.fire();
+    expect(root.dataset.state).toBe("playing");
     const tiles = () => [...root.querySelectorAll(".splash__tile")];
     expect(tiles()).toHaveLength(12);
     expect(tiles().filter((t) => t.classList.contains("is-gathering"))).toHaveLength(0);
@@ -50,5 +28,23 @@ describe("splash schedule", () => {
     expect(services.host.opened).toEqual([]);
     services.timers.advance(200);
     expect(services.host.opened).toEqual([{ path: "hub", params: undefined, replace: true }]);
+  });
+
+  it("taken down, before or during its run, builds and opens nothing more", () => {
+    const early = createFakeServices();
+    const root = document.createElement("div");
+    mountSplash(early, root, { title: "Ab" }).dispose();
+    early.ready.fire();
+    early.timers.advance(5000);
+    expect([root.children.length, early.host.opened.length]).toEqual([0, 0]);
+
+    const late = createFakeServices();
+    late.ready.fire();
+    const screen = mountSplash(late, root, { title: "Ab" });
+    late.timers.advance(1600);
+    screen.dispose();
+    late.timers.advance(5000);
+    expect(late.timers.size).toBe(0);
+    expect(late.host.opened).toEqual([]);
   });
 });

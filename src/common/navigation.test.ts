@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createFakeServices } from "./common/platform/fakes";
+import { createFakeServices } from "./platform/fakes";
 import { createNavigator, isWebTarget, targetAddress } from "./navigation";
+import { ROUTES, section } from "./routes";
 
 const DONATE = "https://pay.example/donate";
 
@@ -43,6 +44,13 @@ describe("navigateTo", () => {
     const opened = { host: services.host.opened.map((o) => o.path), inApp: services.browser.inApp, system: services.browser.system };
     expect(opened[where as keyof typeof opened]).toEqual([address]);
     expect(Object.values(opened).flat()).toHaveLength(1);
+  });
+
+  it.each(Object.values(ROUTES).filter((r) => r.endsWith("/index")))("the section of %s opens that screen", (route) => {
+    const { services, navigateTo } = setup({ value: true });
+    navigateTo(section(route));
+    services.timers.advance(1000);
+    expect(services.host.opened.map((o) => o.path)).toEqual([route]);
   });
 
   it("retries once after 500 ms when not ready, then runs the whole countdown", () => {

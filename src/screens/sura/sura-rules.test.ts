@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { offeredRecordings } from "../../data/ayah-recordings";
 import { settings } from "../../common/settings";
-import { autoplayStart, ayahEnded, ayahStarted, reciterChanged, toggled, type AutoplayState } from "./surah-autoplay";
-import { composeSurah } from "./surah-content";
-import { readSurahId } from "./surah-params";
-import { initialReciter, surahReciters } from "./surah-reciters";
+import { autoplayStart, ayahEnded, ayahStarted, reciterChanged, toggled, type AutoplayState } from "./sura-autoplay";
+import { composeSura } from "./sura-content";
+import { readSuraId } from "./sura-params";
+import { initialReciter, suraReciters } from "./sura-reciters";
 
 describe("the sura number from surahId", () => {
   it.each([
@@ -24,8 +24,8 @@ describe("the sura number from surahId", () => {
     ["2.9", 2, false],
     ["1e3", 1, false],
     ["9".repeat(400), Number.MAX_SAFE_INTEGER, false],
-  ])("%j gives %i (falls back: %s)", (raw, surahId, fellBack) => {
-    expect(readSurahId(raw)).toEqual({ surahId, fellBack });
+  ])("%j gives %i (falls back: %s)", (raw, suraId, fellBack) => {
+    expect(readSuraId(raw)).toEqual({ suraId, fellBack });
   });
 });
 
@@ -89,8 +89,8 @@ describe("autoplay", () => {
 
 describe("the reciter table", () => {
   it("offers the 16 shared recordings of 10 reciters, 8 at 64 kbps, 4 at 128 and 4 at 192", () => {
-    expect(surahReciters.map((r) => r.key)).toEqual(offeredRecordings.map((r) => r.key));
-    expect(new Set(surahReciters.map((r) => r.key)).size).toBe(16);
+    expect(suraReciters.map((r) => r.key)).toEqual(offeredRecordings.map((r) => r.key));
+    expect(new Set(suraReciters.map((r) => r.key)).size).toBe(16);
     expect(new Set(offeredRecordings.map((r) => r.reciter)).size).toBe(10);
     const rates = offeredRecordings.map((r) => r.kbps);
     expect([64, 128, 192].map((k) => rates.filter((r) => r === k).length)).toEqual([8, 4, 4]);
@@ -98,16 +98,16 @@ describe("the reciter table", () => {
 
   it("labels each with the Persian name and ⬇️ for 64 kbps or ⬆️ above", () => {
     offeredRecordings.forEach((r, i) => {
-      expect(surahReciters[i]?.label).toBe(`${r.reciter} ${r.kbps === 64 ? "\u2B07\uFE0F" : "\u2B06\uFE0F"}`);
+      expect(suraReciters[i]?.label).toBe(`${r.reciter} ${r.kbps === 64 ? "\u2B07\uFE0F" : "\u2B06\uFE0F"}`);
     });
-    expect(surahReciters[0]?.label).toBe("مشاری راشد العفاسی ⬇️");
+    expect(suraReciters[0]?.label).toBe("مشاری راشد العفاسی ⬇️");
   });
 
   it("starts on the configured default, which is the first 64 kbps entry; an unknown default falls back to the first", () => {
     expect(offeredRecordings[0]?.kbps).toBe(64);
-    expect(initialReciter(surahReciters, settings.defaultAyahReciter)).toBe("Alafasy_64kbps");
-    expect(initialReciter(surahReciters, "Husary_128kbps")).toBe("Husary_128kbps");
-    expect(initialReciter(surahReciters, "No_Such_64kbps")).toBe("Alafasy_64kbps");
+    expect(initialReciter(suraReciters, settings.defaultAyahReciter)).toBe("Alafasy_64kbps");
+    expect(initialReciter(suraReciters, "Husary_128kbps")).toBe("Husary_128kbps");
+    expect(initialReciter(suraReciters, "No_Such_64kbps")).toBe("Alafasy_64kbps");
   });
 });
 
@@ -116,14 +116,14 @@ describe("composing a sura", () => {
   const sources = { text: [rec(1, ["a1", "a2"]), rec(1, ["dup"])], fa: [rec(1, ["f1"])], en: [rec(1, ["e1", "e2"])] };
 
   it("takes the first record of the sura and adds only the translations that are on", () => {
-    expect(composeSurah(sources, 1, { fa: false, en: true })).toEqual({
+    expect(composeSura(sources, 1, { fa: false, en: true })).toEqual({
       kind: "shown", name: "n1", ayahs: [{ number: 1, text: "a1", en: "e1" }, { number: 2, text: "a2", en: "e2" }],
     });
   });
 
   it("leaves out a translation line its record lacks, and a sura without an Arabic record is not found", () => {
-    const v = composeSurah(sources, 1, { fa: true, en: false });
+    const v = composeSura(sources, 1, { fa: true, en: false });
     expect(v.kind === "shown" && v.ayahs.map((a) => a.fa)).toEqual(["f1", undefined]);
-    expect(composeSurah({ ...sources, text: [] }, 1, { fa: true, en: true })).toEqual({ kind: "notFound" });
+    expect(composeSura({ ...sources, text: [] }, 1, { fa: true, en: true })).toEqual({ kind: "notFound" });
   });
 });

@@ -1,5 +1,6 @@
-// navigateTo: the one way the hub (and the information screen) opens a section or an outside page.
-import type { Services } from "./common/platform/types";
+// navigateTo: the one way the hub and the information screens open a section or an outside page. A section
+// is a folder from the application's root (`section(ROUTES.x)`); it opens its start screen, `<section>/index`.
+import type { Services } from "./platform/types";
 
 export const STEP_MS = 20;
 export const STEP_PERCENT = 2;

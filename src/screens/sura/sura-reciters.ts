@@ -1,17 +1,13 @@
 // The recordings the sura screen offers, built from the shared per-ayah recording table.
 import { offeredRecordings, type AyahRecording } from "../../data/ayah-recordings";
-
-export interface ReciterChoice {
-  key: string;
-  label: string;
-}
+import type { ReciterChoice } from "../../ui/reciter-select";
 
 /** The reciter's Persian name and a marker: "⬇️" for a 64 kbit/s recording, "⬆️" for a higher rate. */
 export function reciterLabel(r: AyahRecording): string {
   return `${r.reciter} ${r.kbps === 64 ? "⬇️" : "⬆️"}`;
 }
 
-export const surahReciters: readonly ReciterChoice[] = offeredRecordings.map((r) => ({ key: r.key, label: reciterLabel(r) }));
+export const suraReciters: readonly ReciterChoice[] = offeredRecordings.map((r) => ({ key: r.key, label: reciterLabel(r) }));
 
 /** The configured default when the table offers it, otherwise the table's first entry. */
 export function initialReciter(table: readonly ReciterChoice[], preferred: string): string {

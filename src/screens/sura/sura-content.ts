@@ -1,14 +1,7 @@
 // What a render shows: the sura's record found in the three files and the lines of each ayah block.
 import type { SuraText } from "../../data/records";
 
-/** The three files every render reads, in the order it reads them, relative to the screen's folder. */
-export const SURAH_FILES = {
-  text: "../data/quran/quran.json",
-  fa: "../data/translations/131.json",
-  en: "../data/translations/132.json",
-} as const;
-
-export interface SurahSources {
+export interface SuraSources {
   text: readonly SuraText[];
   fa: readonly SuraText[];
   en: readonly SuraText[];
@@ -22,7 +15,7 @@ export interface AyahLines {
   en?: string;
 }
 
-export type SurahView =
+export type SuraView =
   | { kind: "notFound" }
   | { kind: "shown"; name: string; ayahs: AyahLines[] };
 
@@ -34,11 +27,11 @@ export interface Toggles {
 const find = (list: readonly SuraText[], id: number) => list.find((r) => r.id === id);
 
 /** Translation lines come from the first record with the same `id`; a line the record lacks is left out. */
-export function composeSurah(sources: SurahSources, surahId: number, toggles: Toggles): SurahView {
-  const text = find(sources.text, surahId);
+export function composeSura(sources: SuraSources, suraId: number, toggles: Toggles): SuraView {
+  const text = find(sources.text, suraId);
   if (!text) return { kind: "notFound" };
-  const fa = toggles.fa ? find(sources.fa, surahId) : undefined;
-  const en = toggles.en ? find(sources.en, surahId) : undefined;
+  const fa = toggles.fa ? find(sources.fa, suraId) : undefined;
+  const en = toggles.en ? find(sources.en, suraId) : undefined;
   return {
     kind: "shown",
     name: text.name,

@@ -1,0 +1,7 @@
+import "../../ui/kit.css";
+import "./sura.css";
+import { startScreen } from "../../common/screen";
+import { settings } from "../../common/settings";
+import { mountSura } from "./sura-screen";
+
+startScreen(mountSura, { ayahAudioHost: settings.ayahAudioHost, defaultReciter: settings.defaultAyahReciter });

@@ -1,0 +1,438 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createFakeServices, flush } from "../../common/platform/fakes";
+import { DataFileError } from "../../common/platform/types";
+import { DATA_PATHS, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
+import { mountSura } from "./sura-screen";
+import { LOGS, TEXTS } from "./texts";
+
+const PATHS = { text: DATA_PATHS.quran, fa: DATA_PATHS.translation(PERSIAN_TRANSLATION), en: DATA_PATHS.translation(ENGLISH_TRANSLATION) };
+// The real files, as the data build wrote them.
+const data = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public", path), "utf8")) as unknown;
+const realFiles: Record<string, unknown> = { [PATHS.text]: data(PATHS.text), [PATHS.fa]: data(PATHS.fa), [PATHS.en]: data(PATHS.en) };
+
+const HOST = "https://ayah.example";
+const addr = (key: string, sura: number, ayah: number) => `${HOST}/data/${key}/${String(sura).padStart(3, "0")}${String(ayah).padStart(3, "0")}.mp3`;
+
+function open(query: string, files: Record<string, unknown> = realFiles) {
+  const services = createFakeServices();
+  services.host.query = query;
+  services.files.files = { ...files };
+  const root = document.body.appendChild(document.createElement("div"));
+  const screen = mountSura(services, root, { ayahAudioHost: HOST, defaultReciter: "Alafasy_64kbps" });
+  const $ = <T extends HTMLElement = HTMLElement>(id: string) => root.querySelector<T>(`#${id}`)!;
+  const list = $("ayahs");
+  const blocks = () => [...list.querySelectorAll<HTMLElement>(".ayah")];
+  // Blocks after the first slice are built in later tasks: let those run after each render.
+  const settle = async () => {
+    await flush();
+    services.timers.advance(1000);
+  };
+  return {
+    services, root, screen, $, list, blocks,
+    ready: async () => {
+      await screen.ready;
+      services.timers.advance(1000);
+    },
+    toggle: async (lang: "fa" | "en") => {
+      $(`${lang}-translation`).click();
+      await settle();
+    },
+    tap: (ayah: number) => list.querySelector(`.ayah[data-ayah="${ayah}"] .ayah__text`)!.dispatchEvent(new Event("click", { bubbles: true })),
+    autoplay: () => $("autoplay").click(),
+    choose: (id: "reciter" | "reciter-floating", key: string) => {
+      const select = $<HTMLSelectElement>(id);
+      select.value = key;
+      select.dispatchEvent(new Event("change"));
+    },
+    player: () => services.audio.players[0]!,
+    current: () => blocks().filter((b) => b.classList.contains("is-current")).map((b) => Number(b.dataset.ayah)),
+    looks: () => ["autoplay", "autoplay-floating"].map((id) => {
+      const b = $(id);
+      return `${b.classList.contains("is-running") ? "running" : "idle"}:${b.querySelector("svg")?.getAttribute("data-icon")}`;
+    }),
+  };
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("opening a sura", () => {
+  it("builds every control with its text before the files are read", () => {
+    const { root, $ } = open("surahId=1");
+    expect(root.dataset.state).toBe("loading");
+    expect($("heading").textContent).toBe(TEXTS.loading);
+    expect([$("fa-translation").textContent, $("en-translation").textContent]).toEqual(["ترجمه فارسی", "ترجمه انگلیسی"]);
+    expect($("now-playing").textContent).toBe("در حال پخش: -");
+    expect($<HTMLAudioElement>("player").matches("audio.audio-bar__player[controls]")).toBe(true);
+    expect($("reciter-button").querySelector("svg")?.getAttribute("data-icon")).toBe("mic");
+    expect($("reciter-button").getAttribute("aria-expanded")).toBe("false");
+    expect($("reciter-panel").contains($("reciter-floating"))).toBe(true);
+    expect(["autoplay", "autoplay-floating"].map((id) => $(id).getAttribute("aria-pressed"))).toEqual(["false", "false"]);
+  });
+
+  it.each([
+    ["surahId=36", 36, "سوره يس", 83, false],
+    ["surahId=5abc", 5, "سوره المائدة", 120, false],
+    ["surahId=abc", 1, "سوره الفاتحة", 7, true],
+    ["", 1, "سوره الفاتحة", 7, true],
+    ["surahId=114", 114, "سوره الناس", 6, false],
+  ])("%j shows sura %i", async (query, id, heading, count, logged) => {
+    const { root, $, ready, services, blocks, tap, player } = open(query);
+    expect($("heading").textContent).toBe(TEXTS.loading);
+    await ready();
+    expect(root.dataset.state).toBe("shown");
+    expect($("heading").textContent).toBe(heading);
+    expect(blocks()).toHaveLength(count);
+    expect(services.log.has(LOGS.invalidSura)).toBe(logged);
+    tap(count);
+    expect(player().played).toEqual([addr("Alafasy_64kbps", id, count)]);
+  });
+
+  it.each(["surahId=115", "surahId=-3"])("%j has no record: not found, an empty list, and autoplay still asks for ayah 1", async (query) => {
+    const { root, $, list, ready, autoplay, player } = open(query);
+    await ready();
+    expect(root.dataset.state).toBe("not-found");
+    expect($("heading").textContent).toBe(TEXTS.notFound);
+    expect(list.children).toHaveLength(0);
+    autoplay();
+    expect(player().played[0]).toMatch(/\/data\/Alafasy_64kbps\/.+001\.mp3$/);
+  });
+
+  it("builds blocks with badge and Arabic text; with both translations on, the Persian line comes before the English", async () => {
+    const { ready, toggle, blocks } = open("surahId=2");
+    await ready();
+    expect(blocks()[0]?.querySelector(".ayah__badge")?.textContent).toBe("1");
+    expect(blocks()[0]?.querySelector(".ayah__fa")).toBeNull();
+    await toggle("en");
+    await toggle("fa");
+    const first = blocks()[0]!;
+    expect([...first.children].map((c) => c.className)).toEqual(["ayah__badge", "ayah__text quran-text", "ayah__fa", "ayah__en"]);
+    const quran = realFiles[PATHS.text] as { ayahs: string[] }[];
+    expect(first.querySelector(".ayah__text")?.textContent).toBe(quran[1]?.ayahs[0]);
+    expect(first.querySelector(".ayah__en")?.textContent).toBe((realFiles[PATHS.en] as { ayahs: string[] }[])[1]?.ayahs[0]);
+    await toggle("fa");
+    expect(blocks()[0]?.querySelector(".ayah__fa")).toBeNull();
+    expect(blocks()[0]?.querySelector(".ayah__en")).not.toBeNull();
+  });
+
+  it("reads the three files in order, each after the one before, and keeps them for the life of the screen", async () => {
+    const { ready, toggle, services } = open("surahId=1");
+    let pending = 0;
+    let most = 0;
+    const read = services.files.readJson.bind(services.files);
+    services.files.readJson = async (path) => {
+      most = Math.max(most, ++pending);
+      await flush();
+      pending--;
+      return read(path);
+    };
+    await ready();
+    await toggle("fa");
+    await toggle("en");
+    expect(most).toBe(1);
+    expect(services.files.reads).toEqual([PATHS.text, PATHS.fa, PATHS.en]);
+  });
+});
+
+describe("a file that cannot be read", () => {
+  it.each([
+    ["the English file is missing, though English is off", PATHS.en, new DataFileError("read", PATHS.en, "HTTP 404")],
+    ["the Persian file does not parse", PATHS.fa, new DataFileError("parse", PATHS.fa, "Unexpected token")],
+    ["the Arabic file has records of the wrong shape", PATHS.text, [{ id: 1, name: "x" }]],
+  ])("%s: logs, renders nothing, stays loading; the next render reads it again", async (_case, path, content) => {
+    const { root, $, ready, toggle, services, blocks } = open("surahId=1", { ...realFiles, [path]: content });
+    await ready();
+    expect(services.log.has(LOGS.loadFailed)).toBe(true);
+    expect(root.dataset.state).toBe("loading");
+    expect($("heading").textContent).toBe(TEXTS.loading);
+    expect(blocks()).toHaveLength(0);
+    services.files.files[path] = realFiles[path];
+    await toggle("fa");
+    expect($("heading").textContent).toBe("سوره الفاتحة");
+    expect(blocks()[0]?.querySelector(".ayah__fa")).not.toBeNull();
+    expect(services.files.reads.filter((p) => p === path)).toHaveLength(2);
+  });
+
+  it("once read, the files are kept: a host that goes down later does not stop a toggle", async () => {
+    const { $, ready, toggle, services, blocks } = open("surahId=1");
+    await ready();
+    services.files.readJson = () => Promise.reject(new Error("down"));
+    await toggle("fa");
+    expect($("heading").textContent).toBe("سوره الفاتحة");
+    expect(blocks()[0]?.querySelector(".ayah__fa")).not.toBeNull();
+    expect(services.log.has(LOGS.loadFailed)).toBe(false);
+  });
+});
+
+describe("overlapping renders", () => {
+  it("the last render to start builds the list, with the toggles as they are now", async () => {
+    const { screen, $, services, blocks, list } = open("surahId=1");
+    const waiting: (() => void)[] = [];
+    const read = services.files.readJson.bind(services.files);
+    services.files.readJson = (path) => new Promise((r) => waiting.push(() => r(read(path))));
+    $("fa-translation").click();
+    $("en-translation").click();
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      waiting.shift()?.();
+    }
+    await screen.ready;
+    await flush();
+    services.timers.advance(1000);
+    expect(list.dataset.renders).toBe("1");
+    expect([...blocks()[0]!.children].map((c) => c.className)).toEqual(["ayah__badge", "ayah__text quran-text", "ayah__fa", "ayah__en"]);
+  });
+});
+
+describe("building a long sura in slices", () => {
+  it("shows the first blocks at once and the rest in later tasks; an ayah started before its slice gets the highlight", async () => {
+    const { screen, $, services, blocks, current, list, autoplay, tap, player } = open("surahId=2");
+    // One slice at a time: the later tasks are held here instead of on the clock.
+    const held: (() => void)[] = [];
+    const setTimeout = services.timers.setTimeout.bind(services.timers);
+    services.timers.setTimeout = (fn) => (held.push(fn), 0);
+    await screen.ready;
+    expect($("heading").textContent).toBe("سوره البقرة");
+    expect(blocks()).toHaveLength(12);
+    held.shift()?.();
+    expect(blocks()).toHaveLength(52);
+    held.shift()?.();
+    expect(blocks()).toHaveLength(92);
+    services.timers.setTimeout = setTimeout;
+    held.shift()?.();
+    services.timers.advance(1000);
+    expect(blocks().map((b) => Number(b.dataset.ayah))).toEqual(Array.from({ length: 286 }, (_, i) => i + 1));
+    expect(list.dataset.renders).toBe("1");
+    // Autoplay at ayah 99; a rebuild builds the first blocks again, and ayah 100 starts before its slice is in.
+    autoplay();
+    tap(99);
+    $("fa-translation").click();
+    await flush();
+    expect(blocks()).toHaveLength(12);
+    player().finish();
+    expect(player().played.at(-1)).toBe(addr("Alafasy_64kbps", 2, 100));
+    expect(current()).toEqual([]);
+    services.timers.advance(1000);
+    expect(current()).toEqual([100]);
+    expect(list.dataset.renders).toBe("2");
+  });
+
+  it("a toggle while slices are still coming drops them: one list, all of it with the new lines", async () => {
+    const { screen, blocks, toggle } = open("surahId=2");
+    await screen.ready;
+    expect(blocks()).toHaveLength(12);
+    await toggle("fa");
+    expect(blocks()).toHaveLength(286);
+    expect(blocks().filter((b) => b.querySelector(".ayah__fa"))).toHaveLength(286);
+  });
+
+  it("taken down while slices are coming, it builds no more and autoplay stops following", async () => {
+    const { screen, services, blocks, autoplay, player } = open("surahId=2");
+    await screen.ready;
+    autoplay();
+    screen.dispose();
+    services.timers.advance(1000);
+    expect(blocks()).toHaveLength(12);
+    expect(services.timers.size).toBe(0);
+    player().finish();
+    expect(player().played).toHaveLength(1);
+  });
+});
+
+describe("playing ayahs", () => {
+  it("a tap sets the address, the label and the highlight; a missing file shows its message when the failure comes", async () => {
+    const { $, list, ready, tap, player, services, current } = open("surahId=2");
+    await ready();
+    expect($("now-playing").textContent).toBe("در حال پخش: -");
+    tap(5);
+    expect(player().played).toEqual([addr("Alafasy_64kbps", 2, 5)]);
+    expect($("now-playing").textContent).toBe("در حال پخش: آیه 5");
+    expect(current()).toEqual([5]);
+    services.audio.missing.add(addr("Alafasy_64kbps", 2, 6));
+    tap(6);
+    expect(current()).toEqual([6]);
+    expect(services.messageBox.shown).toEqual([]);
+    await flush();
+    expect(services.messageBox.shown).toEqual([TEXTS.noAudioFile]);
+    // A block without an ayah number (none is built so) plays nothing and says so.
+    const bare = list.appendChild(document.createElement("div"));
+    bare.className = "ayah";
+    bare.click();
+    expect(services.messageBox.shown).toEqual([TEXTS.noAudioFile, TEXTS.audioInfoError]);
+    expect(player().played).toHaveLength(2);
+  });
+
+  it("Enter or Space on a focused block plays it; other keys, and keys on its children, do not", async () => {
+    const { ready, blocks, player } = open("surahId=1");
+    await ready();
+    const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true }));
+    key(blocks()[1]!, "a");
+    key(blocks()[1]!.querySelector(".ayah__text")!, "Enter");
+    expect(player().played).toEqual([]);
+    key(blocks()[1]!, "Enter");
+    key(blocks()[2]!, " ");
+    expect(player().played).toEqual([addr("Alafasy_64kbps", 1, 2), addr("Alafasy_64kbps", 1, 3)]);
+  });
+
+  it("a click that ends a text selection inside a block does not play it", async () => {
+    const { ready, player, blocks } = open("surahId=1");
+    await ready();
+    const text = blocks()[2]!.querySelector(".ayah__text")!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    window.getSelection()!.addRange(range);
+    text.dispatchEvent(new Event("click", { bubbles: true }));
+    expect(player().played).toEqual([]);
+    window.getSelection()!.removeAllRanges();
+    text.dispatchEvent(new Event("click", { bubbles: true }));
+    expect(player().played).toEqual([addr("Alafasy_64kbps", 1, 3)]);
+  });
+
+  it("a play request overtaken by a newer one is not reported as a missing file", async () => {
+    const { ready, tap, player, services } = open("surahId=1");
+    await ready();
+    const p = player();
+    const play = p.play.bind(p);
+    let calls = 0;
+    p.play = () => (++calls === 1 ? Promise.reject(Object.assign(new Error("interrupted"), { name: "AbortError" })) : play());
+    tap(1);
+    tap(2);
+    await flush();
+    expect(services.messageBox.shown).toEqual([]);
+  });
+
+  it("autoplay runs sura 1 through its 7 ayahs on ended events, then stops at ayah 1 with no highlight", async () => {
+    const { $, ready, autoplay, tap, player, looks, current } = open("surahId=1");
+    await ready();
+    expect(looks()).toEqual(["idle:play", "idle:play"]);
+    autoplay();
+    expect(looks()).toEqual(["running:pause", "running:pause"]);
+    expect($("autoplay").getAttribute("aria-pressed")).toBe("true");
+    for (let i = 0; i < 7; i++) {
+      expect(current()).toEqual([i + 1]);
+      player().finish();
+    }
+    expect(player().played).toEqual([1, 2, 3, 4, 5, 6, 7].map((a) => addr("Alafasy_64kbps", 1, a)));
+    expect(looks()).toEqual(["idle:play", "idle:play"]);
+    expect(current()).toEqual([]);
+    // A later tap plays that ayah once.
+    tap(3);
+    player().finish();
+    expect(player().played).toHaveLength(8);
+    // Autoplay is back at ayah 1.
+    $("autoplay-floating").click();
+    expect(player().played.at(-1)).toBe(addr("Alafasy_64kbps", 1, 1));
+  });
+
+  it("a tap during autoplay moves it there; a tap with autoplay off leaves the position; switching off pauses", async () => {
+    const { ready, tap, autoplay, player } = open("surahId=2");
+    await ready();
+    tap(7);
+    player().finish();
+    autoplay();
+    expect(player().played.at(-1)).toBe(addr("Alafasy_64kbps", 2, 1));
+    tap(40);
+    player().finish();
+    expect(player().played.at(-1)).toBe(addr("Alafasy_64kbps", 2, 41));
+    autoplay();
+    expect(player().paused).toBe(true);
+    player().finish();
+    expect(player().played.at(-1)).toBe(addr("Alafasy_64kbps", 2, 41));
+    autoplay();
+    expect(player().played.at(-1)).toBe(addr("Alafasy_64kbps", 2, 41));
+  });
+
+  it("a missing recording during autoplay shows the message and keeps the running look; nothing further starts", async () => {
+    const { ready, autoplay, player, services, looks } = open("surahId=1");
+    await ready();
+    services.audio.missing.add(addr("Alafasy_64kbps", 1, 2));
+    services.messageBox.autoDismiss = true;
+    autoplay();
+    player().finish();
+    await flush();
+    expect(services.messageBox.shown).toEqual([TEXTS.noAudioFile]);
+    expect(looks()).toEqual(["running:pause", "running:pause"]);
+    expect(player().played).toHaveLength(2);
+  });
+
+  it("toggling a translation while an ayah plays rebuilds the list without touching playback or highlighting", async () => {
+    const { ready, autoplay, toggle, player, current, blocks } = open("surahId=1");
+    await ready();
+    autoplay();
+    player().finish();
+    expect(current()).toEqual([2]);
+    await toggle("fa");
+    expect(blocks()[0]?.querySelector(".ayah__fa")).not.toBeNull();
+    expect(player().paused).toBe(false);
+    expect(player().played).toHaveLength(2);
+    expect(current()).toEqual([]);
+    player().finish();
+    expect(current()).toEqual([3]);
+  });
+});
+
+describe("choosing a reciter", () => {
+  it("offers 16 entries in both selectors and keeps them on the same one, whichever changed", async () => {
+    const { $, ready, choose, tap, player } = open("surahId=1");
+    await ready();
+    const [main, floating] = [$<HTMLSelectElement>("reciter"), $<HTMLSelectElement>("reciter-floating")];
+    expect(main.options).toHaveLength(16);
+    expect(floating.options).toHaveLength(16);
+    expect([main.value, floating.value]).toEqual(["Alafasy_64kbps", "Alafasy_64kbps"]);
+    choose("reciter-floating", "Husary_128kbps");
+    expect(main.value).toBe("Husary_128kbps");
+    tap(1);
+    expect(player().played).toEqual([addr("Husary_128kbps", 1, 1)]);
+    choose("reciter", "Hani_Rifai_192kbps");
+    expect(floating.value).toBe("Hani_Rifai_192kbps");
+  });
+
+  it("during autoplay at ayah 12 restarts ayah 12 with the new recording; with nothing started it starts nothing", async () => {
+    const { ready, choose, autoplay, player } = open("surahId=2");
+    await ready();
+    choose("reciter", "Husary_64kbps");
+    expect(player().played).toEqual([]);
+    autoplay();
+    for (let i = 1; i < 12; i++) player().finish();
+    choose("reciter-floating", "Minshawy_Mujawwad_192kbps");
+    expect(player().played.at(-1)).toBe(addr("Minshawy_Mujawwad_192kbps", 2, 12));
+    expect(player().played).toHaveLength(13);
+  });
+
+  it("after a tapped ayah with autoplay off it starts the ayah at the autoplay position", async () => {
+    const { ready, tap, choose, player } = open("surahId=2");
+    await ready();
+    tap(9);
+    player().currentTime = 0.4;
+    choose("reciter", "Alafasy_128kbps");
+    expect(player().played).toEqual([addr("Alafasy_64kbps", 2, 9), addr("Alafasy_128kbps", 2, 1)]);
+  });
+
+  it("a key the table does not offer leaves the choice as it was", async () => {
+    const { $, ready, choose, tap, player, services } = open("surahId=2");
+    await ready();
+    $("reciter").append(Object.assign(document.createElement("option"), { value: "../../etc", text: "?" }));
+    choose("reciter", "../../etc");
+    expect([$<HTMLSelectElement>("reciter").value, $<HTMLSelectElement>("reciter-floating").value]).toEqual(["Alafasy_64kbps", "Alafasy_64kbps"]);
+    expect(player().played).toEqual([]);
+    expect(services.log.has(LOGS.unknownReciter)).toBe(true);
+    tap(1);
+    expect(player().played).toEqual([addr("Alafasy_64kbps", 2, 1)]);
+  });
+
+  it("the reciter button slides the floating panel in and out; choosing in it leaves it open", async () => {
+    const { $, ready, choose } = open("surahId=1");
+    await ready();
+    const [button, panel] = [$("reciter-button"), $("reciter-panel")];
+    button.click();
+    expect([panel.classList.contains("is-open"), button.getAttribute("aria-expanded")]).toEqual([true, "true"]);
+    choose("reciter-floating", "Husary_64kbps");
+    expect(panel.classList.contains("is-open")).toBe(true);
+    button.click();
+    expect([panel.classList.contains("is-open"), button.getAttribute("aria-expanded")]).toEqual([false, "false"]);
+  });
+});

@@ -1,0 +1,140 @@
+// The sura screen: one sura ayah by ayah, optional translations, and per-ayah recitation with autoplay.
+import type { Mount } from "../../common/screen";
+import { dataLayer, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
+import type { ReciterChoice } from "../../ui/reciter-select";
+import { slicedList } from "../../ui/sliced-list";
+import { keepInPlace, readingAnchor } from "./sura-anchor";
+import { composeSura, type AyahLines, type Toggles } from "./sura-content";
+import { readSuraId } from "./sura-params";
+import { suraPlayback } from "./sura-playback";
+import { initialReciter, suraReciters } from "./sura-reciters";
+import { ayahBlock, suraView } from "./sura-view";
+import { LOGS, TEXTS } from "./texts";
+
+export interface SuraOptions {
+  ayahAudioHost: string;
+  defaultReciter: string;
+  reciters?: readonly ReciterChoice[];
+}
+
+/**
+ * Root states: "loading" until a render succeeds (and while the files cannot be read), then "shown", or
+ * "not-found" when the sura has no record. The list's `data-renders` counts renders whose every block is built.
+ */
+export type SuraState = "loading" | "shown" | "not-found";
+
+// The first blocks go in at once, the rest in slices of later tasks, so the first frame lays out little
+// and the main thread is never held long. A rebuild puts in at once the blocks up to the one being read.
+const FIRST_SLICE = 12;
+const SLICE = 40;
+
+export const mountSura: Mount<SuraOptions> = (services, root, options) => {
+  const { log, host } = services;
+  const data = dataLayer(services.files);
+  const reciters = options.reciters ?? suraReciters;
+  const param = readSuraId(host.params().get("surahId"));
+  if (param.fellBack) log.log(LOGS.invalidSura);
+  const { suraId } = param;
+  const toggles: Toggles = { fa: false, en: false };
+
+  const reciter = initialReciter(reciters, options.defaultReciter);
+
+  const view = suraView(root, reciters, reciter, (key) => playback.chooseReciter(key));
+  const player = services.audio.create(view.player);
+  const blockOf = (ayah: number): HTMLElement | undefined => {
+    const b = view.list.children[ayah - 1];
+    return b instanceof HTMLElement && b.dataset.ayah === String(ayah) ? b : undefined;
+  };
+  const playback = suraPlayback({
+    services, player, view, suraId, blockOf, reciters, reciter, ayahAudioHost: options.ayahAudioHost,
+  });
+
+  let renders = 0;
+  const list = slicedList<AyahLines>(view.list, {
+    timers: services.timers,
+    render: ayahBlock,
+    perStep: SLICE,
+    onStep: () => playback.showHighlight(),
+    onDone: () => {
+      view.list.dataset.renders = String(++renders);
+      performance.mark("surah:built");
+    },
+  });
+
+  let lastRender = 0;
+  const render = async (): Promise<void> => {
+    const mine = ++lastRender;
+    performance.mark("surah:read");
+    try {
+      const text = await data.quranText();
+      const fa = await data.translation(PERSIAN_TRANSLATION);
+      const en = await data.translation(ENGLISH_TRANSLATION);
+      // A render started later owns the screen, whatever order the reads finish in.
+      if (mine !== lastRender) return;
+      const shown = composeSura({ text, fa, en }, suraId, toggles);
+      if (shown.kind === "notFound") {
+        view.heading.textContent = TEXTS.notFound;
+        root.dataset.state = "not-found" satisfies SuraState;
+        return;
+      }
+      // Rebuilding the list removes the block being read; keep the same ayah at the same height on screen.
+      const anchor = readingAnchor(view.list);
+      playback.forgetHighlight();
+      playback.totalAyahs = shown.ayahs.length;
+      list.update({ items: shown.ayahs, first: Math.max(FIRST_SLICE, (anchor?.ayah ?? 0) + FIRST_SLICE) });
+      view.heading.textContent = TEXTS.heading(shown.name);
+      if (anchor) keepInPlace(blockOf, anchor, 6);
+      root.dataset.state = "shown" satisfies SuraState;
+      performance.mark("surah:drawn");
+    } catch (e) {
+      log.log(LOGS.loadFailed, e);
+    }
+  };
+
+  const toggle = (lang: keyof Toggles) => {
+    toggles[lang] = !toggles[lang];
+    void render();
+  };
+
+  // Taps and keys on the blocks, delegated: rebuilt blocks carry no listeners of their own.
+  const blockAt = (target: EventTarget | null): HTMLElement | undefined => {
+    const b = target instanceof Element ? target.closest<HTMLElement>(".ayah") : null;
+    return b && view.list.contains(b) ? b : undefined;
+  };
+  view.list.addEventListener("click", (e) => {
+    const b = blockAt(e.target);
+    // Selecting text to copy it is not a tap on the ayah.
+    const selection = window.getSelection?.();
+    if (!b || (selection && !selection.isCollapsed && b.contains(selection.anchorNode))) return;
+    playback.play(Number(b.dataset.ayah));
+  });
+  view.list.addEventListener("keydown", (e) => {
+    if (e.key !== "Enter" && e.key !== " ") return;
+    const b = blockAt(e.target);
+    if (!b || e.target !== b) return;
+    e.preventDefault();
+    playback.play(Number(b.dataset.ayah));
+  });
+  view.faButton.addEventListener("click", () => toggle("fa"));
+  view.enButton.addEventListener("click", () => toggle("en"));
+  for (const b of view.autoplayButtons) b.addEventListener("click", () => playback.toggleAutoplay());
+  view.reciterButton.addEventListener("click", () => {
+    const open = view.reciterPanel.classList.toggle("is-open");
+    view.reciterButton.setAttribute("aria-expanded", String(open));
+  });
+
+  root.dataset.state = "loading" satisfies SuraState;
+  const ready = render();
+
+  return {
+    ready,
+    dispose() {
+      // A render still reading finds itself overtaken and leaves the page alone.
+      lastRender++;
+      list.dispose();
+      for (const s of view.reciters) s.dispose();
+      playback.dispose();
+      player.dispose();
+    },
+  };
+};

@@ -1,0 +1,74 @@
+// The sura screen's elements: header with the toggles, the reciter select and the autoplay button, the
+// ayah list, the audio bar over the native player, and the floating autoplay and reciter controls.
+import { Mic } from "lucide";
+import { h } from "../../common/dom";
+import { setIcon } from "../../ui/icons";
+import { reciterSelect, type ReciterChoice, type ReciterSelect } from "../../ui/reciter-select";
+import type { AyahLines } from "./sura-content";
+import { TEXTS } from "./texts";
+
+export interface SuraView {
+  heading: HTMLElement;
+  faButton: HTMLButtonElement;
+  enButton: HTMLButtonElement;
+  /** The header's autoplay button and the floating one: one look. */
+  autoplayButtons: HTMLButtonElement[];
+  list: HTMLElement;
+  nowPlaying: HTMLElement;
+  player: HTMLAudioElement;
+  reciterButton: HTMLButtonElement;
+  reciterPanel: HTMLElement;
+  /** The header's select and the floating panel's, kept on the same entry. */
+  reciters: ReciterSelect[];
+}
+
+const autoplayButton = (id: string) =>
+  h("button", { id, type: "button", class: "icon-button icon-button--primary round-button autoplay-button", "aria-label": TEXTS.autoplay, "aria-pressed": "false" });
+
+export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], reciter: string, onReciter: (key: string) => void): SuraView {
+  const select = (id: string) => reciterSelect({ id, className: "select", choices, value: reciter, onChange: onReciter });
+  const [main, floating] = [select("reciter"), select("reciter-floating")];
+  const view: SuraView = {
+    heading: h("h1", { id: "heading", class: "surah__heading", "aria-live": "polite", text: TEXTS.loading }),
+    faButton: h("button", { id: "fa-translation", type: "button", class: "button surah__toggle", text: TEXTS.faTranslation }),
+    enButton: h("button", { id: "en-translation", type: "button", class: "button surah__toggle", text: TEXTS.enTranslation }),
+    autoplayButtons: [autoplayButton("autoplay"), autoplayButton("autoplay-floating")],
+    list: h("main", { id: "ayahs", class: "surah__ayahs" }),
+    nowPlaying: h("p", { id: "now-playing", class: "audio-bar__label", "aria-live": "polite", text: TEXTS.idle }),
+    // The native bar stays: its look is the one the product has.
+    player: h("audio", { id: "player", class: "audio-bar__player", controls: true, preload: "auto" }),
+    reciterButton: h("button", {
+      id: "reciter-button", type: "button", class: "icon-button icon-button--primary round-button reciter-button",
+      "aria-label": TEXTS.chooseReciter, "aria-expanded": "false", "aria-controls": "reciter-panel",
+    }),
+    reciterPanel: h("aside", { id: "reciter-panel", class: "reciter-panel" }),
+    reciters: [main, floating],
+  };
+  setIcon(view.reciterButton, Mic, "mic");
+  view.reciterPanel.append(h("label", { class: "reciter-panel__label" }, h("span", { text: TEXTS.reciter }), floating.el));
+  root.replaceChildren(
+    h("header", { class: "surah__header" },
+      view.heading,
+      h("div", { class: "surah__controls" },
+        view.faButton,
+        view.enButton,
+        h("label", { class: "surah__reciter" }, h("span", { class: "visually-hidden", text: TEXTS.reciter }), main.el),
+        view.autoplayButtons[0],
+      ),
+    ),
+    view.list,
+    h("footer", { class: "audio-bar" }, view.nowPlaying, view.player),
+    h("div", { class: "floating-controls" }, view.reciterButton, view.autoplayButtons[1]),
+    view.reciterPanel,
+  );
+  return view;
+}
+
+/** One ayah's block: its number, the Arabic text and the translation lines that are on. */
+export const ayahBlock = (a: AyahLines): HTMLElement =>
+  h("div", { class: "ayah", role: "button", tabindex: 0, "data-ayah": a.number },
+    h("span", { class: "ayah__badge", "aria-hidden": "true", text: a.number }),
+    h("p", { class: "ayah__text quran-text", lang: "ar", text: a.text }),
+    a.fa !== undefined && h("p", { class: "ayah__fa", lang: "fa", text: a.fa }),
+    a.en !== undefined && h("p", { class: "ayah__en", lang: "en", dir: "ltr", text: a.en }),
+  );
