@@ -100,4 +100,19 @@ describe("audio bar", () => {
     bar.dispose();
     expect([...media.handlers.values()].every((h) => h === null)).toBe(true);
   });
+
+  it("a range seek and the times together: 00:00 / 00:00 until the first update, 0:00 for an unknown total", () => {
+    const { player, $ } = setup({ seek: "range", clock: "together", initialTime: "00:00", buttons: ["play"], volume: false, speeds: [] });
+    const range = $<HTMLInputElement>(".audio-bar__seek-range");
+    expect([range.min, range.max, range.step, $(".audio-bar__clock").textContent]).toEqual(["0", "100", "1", "00:00 / 00:00"]);
+    range.value = "40";
+    range.dispatchEvent(new Event("input"));
+    expect(player.currentTime).toBe(0);
+    expect($(".audio-bar__clock").textContent).toBe("0:00 / 0:00");
+    player.duration = 200;
+    player.emit("loadedmetadata");
+    range.value = "40";
+    range.dispatchEvent(new Event("input"));
+    expect([player.currentTime, $(".audio-bar__clock").textContent, range.value]).toEqual([80, "1:20 / 3:20", "40"]);
+  });
 });

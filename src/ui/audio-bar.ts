@@ -47,6 +47,15 @@ export interface AudioBarOptions {
   volume?: boolean;
   /** Playback rates offered in a drop-down; none when absent. */
   speeds?: readonly number[];
+  /** The seek control: a bar filling from the left (the default), or a range input from 0 to 100 in steps of 1. */
+  seek?: "bar" | "range";
+  /**
+   * The times: elapsed and total on either side of the seek control (the default), or together after it as
+   * "elapsed / total", where an unknown total reads 0:00.
+   */
+  clock?: "apart" | "together";
+  /** What both time labels read before the first update; "0:00" when absent. */
+  initialTime?: string;
   /** What play/pause does; toggles the player when absent. */
   onPlayPause?(): void;
   onPrevious?(): void;
@@ -98,17 +107,20 @@ export function audioBar(options: AudioBarOptions): AudioBar {
   });
   const controls = h("div", { class: "audio-bar__controls" }, ...buttons);
 
-  const elapsed = h("span", { class: "audio-bar__time audio-bar__time--elapsed", text: "0:00" });
-  const total = h("span", { class: "audio-bar__time audio-bar__time--total", text: "0:00" });
+  const together = options.clock === "together";
+  const elapsed = h("span", { class: "audio-bar__time audio-bar__time--elapsed", text: options.initialTime ?? "0:00" });
+  const total = h("span", { class: "audio-bar__time audio-bar__time--total", text: options.initialTime ?? "0:00" });
   const seekFill = h("div", { class: "audio-bar__seek-fill" });
-  const seek = h("div", { id: ids.seek, class: "audio-bar__seek", role: "slider", tabindex: 0, "aria-label": labels.seek, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": 0 }, seekFill);
+  const seekRange = options.seek === "range" ? h("input", { type: "range", id: ids.seek, class: "range audio-bar__seek-range", min: 0, max: 100, step: 1, value: 0, "aria-label": labels.seek }) : undefined;
+  const seek = seekRange ?? h("div", { id: ids.seek, class: "audio-bar__seek", role: "slider", tabindex: 0, "aria-label": labels.seek, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": 0 }, seekFill);
   const volumeIcon = h("span", { class: "audio-bar__volume-icon", "aria-hidden": "true" });
   const volume = options.volume ? h("input", { type: "range", id: ids.volume, class: "range audio-bar__volume", min: 0, max: 1, step: 0.1, value: 1, "aria-label": labels.volume ?? "" }) : undefined;
   const speed = options.speeds?.length
     ? h("select", { id: ids.speed, class: "select audio-bar__speed", "aria-label": labels.speed ?? "" }, ...options.speeds.map((r) => h("option", { value: r, text: `${r}x` })))
     : undefined;
   if (speed) speed.value = String(player.playbackRate || 1);
-  const track = h("div", { class: "audio-bar__track" }, elapsed, seek, total, volume && volumeIcon, volume, speed);
+  const times = together ? [seek, h("span", { class: "audio-bar__clock" }, elapsed, " / ", total)] : [elapsed, seek, total];
+  const track = h("div", { class: "audio-bar__track" }, ...times, volume && volumeIcon, volume, speed);
   const el = h("div", { class: "audio-bar", "data-state": status }, controls, track);
 
   function show(next: AudioBarStatus) {
@@ -123,8 +135,13 @@ export function audioBar(options: AudioBarOptions): AudioBar {
   const progress = () => {
     elapsed.textContent = formatTime(player.currentTime) ?? "0:00";
     const d = player.duration;
-    if (!Number.isFinite(d) || d <= 0) return;
+    if (!Number.isFinite(d) || d <= 0) {
+      if (together) total.textContent = "0:00";
+      if (seekRange) seekRange.value = "0";
+      return;
+    }
     const share = Math.min(1, Math.max(0, player.currentTime / d));
+    if (seekRange) seekRange.value = String(Math.round(share * 100));
     seekFill.style.inlineSize = `${share * 100}%`;
     seek.setAttribute("aria-valuenow", String(Math.round(share * 100)));
     total.textContent = formatTime(d) ?? "0:00";
@@ -167,8 +184,17 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     e.preventDefault();
     seekTo((player.currentTime + by) / d);
   };
-  seek.addEventListener("click", onSeekClick);
-  seek.addEventListener("keydown", onSeekKey);
+  // A range input moves the position itself: before the length is known, to the start.
+  const onSeekInput = () => {
+    const d = player.duration;
+    player.currentTime = Number.isFinite(d) && d > 0 ? (Number(seekRange?.value) / 100) * d : 0;
+    progress();
+  };
+  if (seekRange) seekRange.addEventListener("input", onSeekInput);
+  else {
+    seek.addEventListener("click", onSeekClick);
+    seek.addEventListener("keydown", onSeekKey);
+  }
   volume?.addEventListener("input", () => {
     player.volume = Number(volume.value);
     showVolume();
@@ -216,6 +242,7 @@ export function audioBar(options: AudioBarOptions): AudioBar {
       for (const o of off) o();
       seek.removeEventListener("click", onSeekClick);
       seek.removeEventListener("keydown", onSeekKey);
+      seekRange?.removeEventListener("input", onSeekInput);
       if (session) for (const a of ["play", "pause", "previoustrack", "nexttrack", "seekto"] as const) session.setActionHandler(a, null);
     },
   };
