@@ -163,7 +163,8 @@ export function audioBar(options: AudioBarOptions): AudioBar {
 
   const off = [
     player.on("timeupdate", progress),
-    player.on("loadedmetadata", progress),
+    // Together, the metadata shows the total alone: the elapsed time moves with the first update.
+    player.on("loadedmetadata", () => (together ? (total.textContent = formatTime(player.duration) ?? "0:00") : progress())),
     player.on("play", () => show("playing")),
     player.on("pause", () => {
       if (status !== "ended") show("paused");
@@ -235,8 +236,10 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     seekTo,
     update(state) {
       if (state.metadata) setMetadata(state.metadata);
-      if (state.status) show(state.status);
-      progress();
+      if (state.status) {
+        show(state.status);
+        progress();
+      }
     },
     dispose() {
       for (const o of off) o();

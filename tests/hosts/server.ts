@@ -30,7 +30,7 @@ const AUDIO_PATHS = [
   /^\/download\/.+\/\d{3}\.mp3$/, // per sura
   /^\/download\/.+\/\d{2}\.mp3$/, // supplication recordings
   /^\/0\/items\/[^/]+\/\d{3}\.mp3$/, // spoken translation per sura
-  /^\/d\/\d+\.mp3$/, // story narrations
+  /^(\/site)?\/d\/\d+\.mp3$/, // story narrations, on the web site
 ];
 
 const SECONDS = Number(process.env.STAND_IN_AUDIO_SECONDS ?? 1.2);

@@ -1,0 +1,140 @@
+// The story book: one story per page, turned right to left, a table of contents, reading settings for the
+// visit and the narration of the page on screen.
+import { ArrowLeft, ArrowRight, List, Settings as Gear } from "lucide";
+import { h } from "../../common/dom";
+import type { Mount } from "../../common/screen";
+import type { Story } from "../../data/stories";
+import { audioBar } from "../../ui/audio-bar";
+import { icon } from "../../ui/icons";
+import { settingsPanel } from "../../ui/settings-panel";
+import { narrationAddress, pageStates, turnTo } from "./story-rules";
+import { storyPage } from "./story-view";
+import { TEXTS, contentsEntry } from "./texts";
+
+export interface StoriesOptions {
+  stories: readonly Story[];
+  /** The web site, whose `/d/<page>.mp3` is each story's narration. */
+  webSite: string;
+}
+
+const SETTINGS = { size: "story-font-size", line: "story-line-height", colour: "story-color" } as const;
+
+function readingSettings(root: HTMLElement) {
+  const panel = settingsPanel({
+    id: "story-settings",
+    title: TEXTS.settings,
+    modal: false,
+    className: "stories__settings",
+    fields: [
+      { kind: "range", id: SETTINGS.size, label: TEXTS.fontSize, min: 14, max: 24, step: 1, value: "18" },
+      { kind: "range", id: SETTINGS.line, label: TEXTS.lineHeight, min: 1.5, max: 2.5, step: 0.1, value: "2" },
+      { kind: "colour", id: SETTINGS.colour, label: TEXTS.colour, value: "#333333" },
+    ],
+    save: { text: TEXTS.close, id: "story-settings-close" },
+    onSave: () => panel.close(),
+  });
+  // Each control takes effect while it moves, on every page at once.
+  const live = (id: string, property: string, unit = "") =>
+    panel.control(id).addEventListener("input", (e) => root.style.setProperty(property, `${(e.target as HTMLInputElement).value}${unit}`));
+  live(SETTINGS.size, "--story-size", "px");
+  live(SETTINGS.line, "--story-line");
+  live(SETTINGS.colour, "--story-colour");
+  return panel;
+}
+
+export const mountStories: Mount<StoriesOptions> = (services, root, { stories, webSite }) => {
+  const audio = h("audio", { id: "story-audio", preload: "auto" });
+  const player = services.audio.create(audio);
+  const bar = audioBar({ player, labels: { play: TEXTS.playPause, seek: TEXTS.seek }, ids: { play: "story-play", seek: "story-seek" }, seek: "range", clock: "together", initialTime: "00:00", onPlayPause: playPause });
+  bar.el.classList.add("stories__narration");
+  const previousButton = h("button", { type: "button", id: "story-previous", class: "icon-button stories__turn stories__turn--previous", "aria-label": TEXTS.previous }, icon(ArrowRight));
+  const nextButton = h("button", { type: "button", id: "story-next", class: "icon-button stories__turn stories__turn--next", "aria-label": TEXTS.next }, icon(ArrowLeft));
+  const tocList = h("ol", { class: "stories__toc-list" });
+  const toc = h("nav", { id: "story-toc", class: "stories__toc", hidden: true, "aria-labelledby": "story-toc-heading" }, h("h2", { id: "story-toc-heading", text: TEXTS.contents }), tocList);
+  const tocButton = h("button", { type: "button", id: "story-toc-button", class: "icon-button stories__tool", "aria-label": TEXTS.contentsButton, "aria-controls": toc.id, "aria-expanded": "false" }, icon(List));
+  const settingsButton = h("button", { type: "button", id: "story-settings-button", class: "icon-button stories__tool", "aria-label": TEXTS.settings }, icon(Gear));
+  const panel = readingSettings(root);
+  const book = h("main", { class: "stories__book" });
+  root.append(h("header", { class: "stories__tools" }, tocButton, settingsButton), toc, panel.el, book, previousButton, nextButton, bar.el, audio);
+
+  let currentPage = 0;
+  const pages: HTMLElement[] = [];
+
+  function loadAudioForCurrentPage() {
+    const story = stories[currentPage];
+    if (!story) return;
+    player.src = narrationAddress(webSite, story.page);
+    player.load();
+    bar.update({ status: "paused", metadata: { title: story.title, album: TEXTS.title } });
+  }
+  function updatePages(load = true) {
+    pageStates(pages.length, currentPage).forEach((state, i) => {
+      const p = pages[i]!;
+      p.dataset.state = state;
+      p.setAttribute("aria-hidden", String(state !== "active"));
+    });
+    previousButton.disabled = currentPage === 0;
+    nextButton.disabled = currentPage >= pages.length - 1;
+    root.dataset.page = String(currentPage);
+    if (load) loadAudioForCurrentPage();
+  }
+  function goTo(position: number) {
+    currentPage = position;
+    player.pause();
+    updatePages();
+  }
+  function playPause() {
+    // A narration that cannot be had changes only the symbol; nothing is reported.
+    if (player.paused) {
+      bar.update({ status: "playing" });
+      player.play().catch((e: unknown) => services.log.log("روایت پخش نشد:", e));
+    } else {
+      player.pause();
+      bar.update({ status: "paused" });
+    }
+  }
+  const toggleToc = (open = toc.hidden) => {
+    toc.hidden = !open;
+    tocButton.setAttribute("aria-expanded", String(open));
+  };
+
+  const turn = (by: -1 | 1) => {
+    const to = turnTo(pages.length, currentPage, by);
+    if (to !== null) goTo(to);
+  };
+  previousButton.addEventListener("click", () => turn(-1));
+  nextButton.addEventListener("click", () => turn(1));
+  tocButton.addEventListener("click", () => toggleToc());
+  settingsButton.addEventListener("click", () => panel.open());
+
+  if (stories.length === 0) {
+    services.log.log(TEXTS.empty);
+    previousButton.disabled = true;
+    nextButton.disabled = true;
+  } else {
+    // createPages, then createTOC; the first story's narration is loaded but waits for play.
+    stories.forEach((s, i) => pages.push(storyPage(s, i)));
+    book.append(...pages);
+    updatePages(false);
+    player.src = narrationAddress(webSite, stories[0]!.page);
+    player.load();
+    bar.update({ metadata: { title: stories[0]!.title, album: TEXTS.title } });
+    tocList.append(...stories.map((s, i) => {
+      const entry = h("button", { type: "button", class: "stories__toc-entry", text: contentsEntry(s.title, s.page) });
+      entry.addEventListener("click", () => {
+        goTo(i);
+        toggleToc(false);
+      });
+      return h("li", {}, entry);
+    }));
+  }
+  root.dataset.state = "ready";
+  return {
+    ready: Promise.resolve(),
+    dispose() {
+      bar.dispose();
+      panel.dispose();
+      player.dispose();
+    },
+  };
+};

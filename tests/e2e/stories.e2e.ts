@@ -1,0 +1,67 @@
+// The story book in a real browser, its narrations streamed from the stand-in web site.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { appUrl, launchBrowser, openPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const activePage = (page: Page) => page.locator(".story-page[data-state=active] .story-page__number").textContent();
+const paused = (page: Page) => page.evaluate(() => (document.getElementById("story-audio") as HTMLAudioElement).paused);
+
+describe("story book", () => {
+  it("turns from page 1 to 3, stops a narration on a turn, restarts from the contents, and ends at page 15", async () => {
+    const { page, errors, outside, context } = await openPage(browser);
+    await page.goto(appUrl("dastan/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.title()).toBe("داستانهای قرآنی - کتاب دیجیتال");
+    expect(await activePage(page)).toBe("صفحه 1");
+    expect(await page.locator("#story-previous").isDisabled()).toBe(true);
+    // The elapsed time reads 00:00 until the first update; the total follows the loaded metadata.
+    expect(await page.locator(".audio-bar__clock").textContent()).toMatch(/^00:00 \/ (00:00|0:01)$/);
+
+    await page.locator("#story-play").click();
+    await expect.poll(() => paused(page)).toBe(false);
+    await page.locator("#story-next").click();
+    expect(await activePage(page)).toBe("صفحه 3");
+    expect(await paused(page)).toBe(true);
+    expect(await page.evaluate(() => (document.getElementById("story-audio") as HTMLAudioElement).src)).toMatch(/\/site\/d\/3\.mp3$/);
+
+    await page.locator("#story-play").click();
+    await expect.poll(() => page.evaluate(() => (document.getElementById("story-audio") as HTMLAudioElement).currentTime)).toBeGreaterThan(0.2);
+    await page.locator("#story-toc-button").click();
+    await page.locator(".stories__toc-entry").nth(1).click();
+    expect(await page.locator("#story-toc").isVisible()).toBe(false);
+    expect(await page.evaluate(() => (document.getElementById("story-audio") as HTMLAudioElement).currentTime)).toBe(0);
+
+    for (let i = 0; i < 12; i++) await page.locator("#story-next").click();
+    expect(await activePage(page)).toBe("صفحه 15");
+    expect(await page.locator("#story-next").isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it("the reading settings apply to every page at once and are gone after reopening", async () => {
+    const { page, context } = await openPage(browser);
+    await page.goto(appUrl("dastan/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.locator("#story-settings-button").click();
+    await page.locator("#story-settings-button").click();
+    expect(await page.locator("#story-settings").isVisible()).toBe(true);
+    await page.locator("#story-font-size").fill("14");
+    const sizes = await page.locator(".story-page").evaluateAll((pages) => pages.map((p) => getComputedStyle(p).fontSize));
+    expect(new Set(sizes)).toEqual(new Set(["14px"]));
+    await page.locator("#story-settings-close").click();
+    expect(await page.locator("#story-settings").isVisible()).toBe(false);
+    await page.reload();
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.locator(".story-page").first().evaluate((p) => getComputedStyle(p).fontSize)).toBe("17px");
+    await context.close();
+  });
+});
