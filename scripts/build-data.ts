@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
-import { checkNames } from "./lib/names.ts";
+import { checkNames, checkQuranicNames } from "./lib/names.ts";
 import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 
@@ -288,6 +288,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     boys: checkNames(readAuthored<unknown>("names-boys.json"), "data/names-boys.json", 452),
     girls: checkNames(readAuthored<unknown>("names-girls.json"), "data/names-girls.json", 414),
   };
+  const quranicNames = checkQuranicNames(readAuthored<unknown>("quranic-names.json"), namesFa, own.map((s) => s.ayahs));
 
   // The story book, its quoted passages filled from the text.
   const storyFiles = readdirSync(join(projectRoot, "data/stories")).filter((f) => /^\d{2}\.json$/.test(f)).sort();
@@ -316,6 +317,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["topics.json", compact(topics)],
     ["sura-names-fa.json", compact(namesFa)],
     ["names.json", compact(nameLists)],
+    ["quranic-names.json", compact(quranicNames)],
     ["stories.json", compact(stories)],
   ];
   // A few sample ayah recordings of the local reciters.

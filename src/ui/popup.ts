@@ -9,6 +9,8 @@ export interface PopupOptions {
   closeText: string;
   closeLabel: string;
   className?: string;
+  /** A floating box that leaves the page around it usable, instead of a veil over the whole screen. */
+  floating?: boolean;
 }
 
 export interface Popup extends Component<Node[]> {
@@ -23,7 +25,8 @@ export interface Popup extends Component<Node[]> {
 export function popup(options: PopupOptions): Popup {
   const body = h("div", { class: "popup__body" });
   const closeButton = h("button", { type: "button", class: "popup__close", "aria-label": options.closeLabel, text: options.closeText });
-  const el = h("div", { id: options.id, class: `popup ${options.className ?? ""}`.trim(), role: "dialog", "aria-modal": "true", hidden: true },
+  const cls = ["popup", options.floating ? "popup--floating" : "", options.className ?? ""].filter(Boolean).join(" ");
+  const el = h("div", { id: options.id, class: cls, role: "dialog", "aria-modal": String(!options.floating), hidden: true },
     h("div", { class: "popup__frame" }, closeButton, body),
   );
   const close = () => {

@@ -33,4 +33,28 @@ describe("name explorer", () => {
     expect(outside).toEqual([]);
     await context.close();
   });
+
+  it("Quranic names: a letter without names says so, a second card replaces the details, the abjad of علی is 110", async () => {
+    const { page, errors, context } = await openPage(browser);
+    await page.goto(appUrl("names/asma/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.title()).toBe("🌙 نامهای قرآنی 🌙");
+    expect(await page.locator(".qnames__card").count()).toBe(89);
+    await page.locator('[data-letter="پ"]').click();
+    expect(await page.locator("#qnames-grid").textContent()).toBe("نامی با این حرف یافت نشد.");
+    await page.locator('[data-filter="all"]').click();
+    await page.locator(".qnames__card").nth(0).click();
+    await page.locator("#qnames-details .popup__close").waitFor();
+    expect(await page.locator(".qnames__details-name").textContent()).toBe(await page.locator(".qnames__name").nth(0).textContent());
+    await page.locator(".qnames__card").nth(5).click();
+    expect(await page.locator(".qnames__details-name").textContent()).toBe(await page.locator(".qnames__name").nth(5).textContent());
+    await page.locator("#qnames-details .popup__close").click();
+    await page.locator("#abjad-input").fill("علی");
+    await page.locator("#abjad-button").click();
+    expect(await page.locator("#abjad-result").textContent()).toBe("110");
+    await page.locator("#night-switch").check();
+    expect(await page.locator("#app").getAttribute("class")).toContain("is-night");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,0 +1,31 @@
+// Every text the Quranic names screen shows.
+export const TEXTS = {
+  heading: "💎 نامهای قرآنی 💎",
+  tagline: "لیستی زیبا و معنوی از انتخاب نامها",
+  back: "صفحه قبلی",
+  day: "🌞",
+  night: "🌙",
+  nightLabel: "حالت شب",
+  categories: "🔎 دستهبندیهای اسامی",
+  all: "همه",
+  female: "دخترانه",
+  male: "پسرانه",
+  letters: "بر اساس حروف الفبا🔤",
+  names: "👶 اسامی قرآنی",
+  details: "جزئیات",
+  noName: "نامی با این حرف یافت نشد.",
+  abjad: "🔢 محاسبه عدد ابجد",
+  abjadPlaceholder: "نام یا کلمه مورد نظر را وارد کنید...",
+  calculate: "محاسبه",
+  abjadResult: "عدد ابجد:",
+  noResult: "--",
+  enterWord: "لطفاً یک کلمه وارد کنید.",
+  noLetters: "حروف معتبر وارد کنید.",
+  close: "X",
+  closeLabel: "بستن",
+  meaning: "🔹 معنی:",
+  source: "🔹 اشاره قرآنی:",
+  unknown: "نامشخص",
+} as const;
+
+export const LETTERS = [..."ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی"];
