@@ -5,7 +5,7 @@ import { fromHadith, fromQuran, type Quotes, type ScreenContent } from "./suppli
 /** The reciter of recording A, named in the headings of the items that play it. */
 export const RECORDING_A_RECITER = "مشاری راشد العفاسی";
 
-export const duasScreen = (quotes: Quotes): ScreenContent => ({
+export const duasContent = (quotes: Quotes): ScreenContent => ({
   heading: "🤲 دعاها",
   categories: [
     {

@@ -2,7 +2,7 @@
 // (numbering of the common printed editions); Quran texts come from the Quran data at build time.
 import { fromHadith, fromQuran, type Quotes, type ScreenContent } from "./supplication-content";
 
-export const azkarScreen = (quotes: Quotes): ScreenContent => ({
+export const azkarContent = (quotes: Quotes): ScreenContent => ({
   heading: "📿اذکار",
   categories: [
     {

@@ -1,5 +1,6 @@
 // The shape of the azkar and supplication screens' fixed content, and Quran items built from the quotes.
 import type quotesFile from "@generated/quotes.json";
+import { TEXTS } from "./texts";
 
 export interface TextItem {
   kind: "text";
@@ -38,7 +39,7 @@ export interface ScreenContent {
   categories: Category[];
 }
 
-/** The build's Quran quotes (`@generated/quotes.json`), handed in by the entry module. */
+/** The build's Quran quotes (`@generated/quotes.json`), handed in by the page module. */
 export type Quotes = typeof quotesFile;
 export type QuoteKey = keyof Quotes;
 
@@ -48,14 +49,12 @@ export type QuoteKey = keyof Quotes;
  */
 export function fromQuran(quotes: Quotes, heading: string, suraName: string, ...keys: [QuoteKey, ...QuoteKey[]]): TextItem {
   const ayahs = keys.map((k) => quotes[k]);
-  const numbers = ayahs.map((a) => a.ayah);
-  const where = numbers.length === 1 ? `آیه ${numbers[0]}` : `آیات ${numbers.slice(0, -1).join("، ")} و ${numbers[numbers.length - 1]}`;
   return {
     kind: "text",
     heading,
     arabic: ayahs.map((a) => a.text).join(" "),
     translation: ayahs.map((a) => a.translation).join(" "),
-    source: `قرآن کریم، سوره ${suraName}، ${where}`,
+    source: TEXTS.quranSource(suraName, ayahs.map((a) => a.ayah)),
   };
 }
 

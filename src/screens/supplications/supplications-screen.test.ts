@@ -3,10 +3,11 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createFakeServices } from "../../common/platform/fakes";
-import { azkarScreen as azkarContent } from "./azkar-content";
-import { RECORDING_A_RECITER, duasScreen as duasContent } from "./duas-content";
-import { AUDIO_ERROR_LOG, NO_AUDIO_TEXT, mountSections } from "./sections";
+import { azkarContent } from "./azkar-content";
+import { RECORDING_A_RECITER, duasContent } from "./duas-content";
 import type { Quotes, ScreenContent, TextItem } from "./supplication-content";
+import { mountSupplications } from "./supplications-screen";
+import { TEXTS } from "./texts";
 
 // The quotes as the data build wrote them.
 const quotes = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/quotes.json"), "utf8")) as Quotes;
@@ -17,14 +18,14 @@ const recordings = { A: "https://host.example/download/duas/02.mp3", B: "https:/
 
 function mount(content: ScreenContent, canPlay = true) {
   const services = createFakeServices();
-  const root = document.createElement("main");
+  const root = document.createElement("div");
   document.body.replaceChildren(root);
-  mountSections(services, root, content, { recordings, canPlay: () => canPlay });
+  const screen = mountSupplications(services, root, { content, recordings, canPlay: () => canPlay });
   const category = (title: string) => [...root.querySelectorAll<HTMLElement>(".category")].find((c) => c.querySelector(".category__title")?.textContent === title)!;
   const sub = (title: string) => [...root.querySelectorAll<HTMLElement>(".sub")].find((c) => c.querySelector(".sub__title")?.textContent === title)!;
   const toggle = (section: HTMLElement) => section.querySelector<HTMLButtonElement>(":scope > h2 > button, :scope > h3 > button")!.click();
   const panel = (section: HTMLElement) => section.querySelector<HTMLElement>(":scope > div")!;
-  return { services, root, category, sub, toggle, panel };
+  return { services, root, screen, category, sub, toggle, panel };
 }
 
 /** Visible as the user sees it: the element and every ancestor up to the root are shown. */
@@ -34,8 +35,10 @@ const visible = (el: Element, root: Element) => {
 };
 
 describe("folding sections", () => {
-  it("open with every panel hidden: only the heading and the category titles show", () => {
-    const { root } = mount(duasScreen);
+  it("open with every panel hidden: only the heading and the category titles show", async () => {
+    const { root, screen } = mount(duasScreen);
+    await screen.ready;
+    expect(root.dataset.state).toBe("ready");
     expect(root.querySelector("h1")?.textContent).toBe("🤲 دعاها");
     const shownButtons = [...root.querySelectorAll("button")].filter((b) => visible(b, root)).map((b) => b.textContent);
     expect(shownButtons).toEqual(["🎧 اذکار صوتی", "📜 دعاهای متنی"]);
@@ -81,21 +84,24 @@ describe("audio items", () => {
     expect([...qunut.querySelectorAll(".dua__heading")].map((e) => e.textContent)).toEqual([`دعای قنوت - ${RECORDING_A_RECITER}`, "دعای قنوت - مثال دوم"]);
     const players = [...root.querySelectorAll("audio")];
     expect(players.map((a) => a.getAttribute("src"))).toEqual([recordings.A, recordings.B, recordings.A, recordings.B]);
-    expect(players.every((a) => a.hasAttribute("controls") && a.getAttribute("preload") === "none" && a.textContent === NO_AUDIO_TEXT)).toBe(true);
+    expect(players.every((a) => a.hasAttribute("controls") && a.getAttribute("preload") === "none" && a.textContent === TEXTS.noAudio)).toBe(true);
     expect(services.audio.players).toHaveLength(0);
   });
 
   it("where MP3 cannot be played, each item shows the fallback text in place of the player", () => {
     const { root } = mount(duasScreen, false);
     expect(root.querySelectorAll("audio")).toHaveLength(0);
-    expect([...root.querySelectorAll(".dua__no-audio")].map((e) => e.textContent)).toEqual(Array(4).fill(NO_AUDIO_TEXT));
+    expect([...root.querySelectorAll(".dua__no-audio")].map((e) => e.textContent)).toEqual(Array(4).fill(TEXTS.noAudio));
   });
 
-  it("a recording that cannot be fetched is logged, with no message of the screen's own", () => {
-    const { root, services } = mount(duasScreen);
+  it("a recording that cannot be fetched is logged, with no message of the screen's own; not once the screen is down", () => {
+    const { root, services, screen } = mount(duasScreen);
     root.querySelectorAll("audio")[1]!.dispatchEvent(new Event("error"));
-    expect(services.log.lines).toEqual([[AUDIO_ERROR_LOG, recordings.B]]);
+    expect(services.log.lines).toEqual([[TEXTS.audioErrorLog, recordings.B]]);
     expect(services.messageBox.shown).toEqual([]);
+    screen.dispose();
+    root.querySelectorAll("audio")[0]!.dispatchEvent(new Event("error"));
+    expect(services.log.lines).toHaveLength(1);
   });
 });
 

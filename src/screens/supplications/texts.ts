@@ -1,0 +1,11 @@
+// The texts the azkar and supplication screens show or say around their content.
+export const TEXTS = {
+  noAudio: "مرورگر شما از پخش صوت پشتیبانی نمیکند.",
+  audioErrorLog: "خطا در بارگذاری فایل صوتی:",
+  source: (source: string) => `منبع: ${source}`,
+  /** Where a Quran item comes from: one ayah, or several ("13، 14 و 15"). */
+  quranSource: (suraName: string, ayahs: readonly number[]) => {
+    const where = ayahs.length === 1 ? `آیه ${ayahs[0]}` : `آیات ${ayahs.slice(0, -1).join("، ")} و ${ayahs[ayahs.length - 1]}`;
+    return `قرآن کریم، سوره ${suraName}، ${where}`;
+  },
+} as const;

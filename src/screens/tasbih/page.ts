@@ -1,0 +1,6 @@
+import "../../ui/kit.css";
+import "./tasbih.css";
+import { startScreen } from "../../common/screen";
+import { mountTasbih } from "./tasbih-screen";
+
+startScreen(mountTasbih, {});

@@ -1,0 +1,93 @@
+// The tasbih counter: every tap is counted, shown and stored at once.
+import { h } from "../../common/dom";
+import type { TimerHandle } from "../../common/platform/types";
+import { ROUTES, type Route } from "../../common/routes";
+import type { Mount } from "../../common/screen";
+import { totalRounds, zhikrCounter, type ZhikrKey } from "../../prefs/keys";
+import { readPref, writePref } from "../../prefs/prefs";
+import { PHRASES, countTap, freshState, phraseOf, type ZhikrState } from "./tasbih-rules";
+import { tasbihView } from "./tasbih-view";
+import { TEXTS } from "./texts";
+
+export const PRESSED_MS = 200;
+
+export type TasbihOptions = Record<string, never>;
+
+export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
+  const { store, log, timers, host } = services;
+  const view = tasbihView();
+  const { message } = view;
+  const listening = new AbortController();
+  const { signal } = listening;
+  const pressTimers = new Map<HTMLElement, TimerHandle>();
+  let saving = true;
+
+  const load = (): ZhikrState => {
+    const loaded = freshState();
+    for (const p of PHRASES) loaded.counters[p.key] = readPref(store, zhikrCounter(p.key, p.max));
+    loaded.totalRounds = readPref(store, totalRounds);
+    return loaded;
+  };
+  let state = load();
+
+  const show = () => {
+    for (const p of PHRASES) {
+      view.counters[p.key].total.textContent = String(state.counters[p.key].total);
+      view.counters[p.key].fullRounds.textContent = String(state.counters[p.key].fullRounds);
+    }
+    view.totalRounds.textContent = String(state.totalRounds);
+  };
+
+  const save = () => {
+    // Every key is written even when an earlier one is refused: what can be kept, is.
+    let ok = true;
+    for (const p of PHRASES) ok = writePref(store, zhikrCounter(p.key, p.max), state.counters[p.key]) && ok;
+    ok = writePref(store, totalRounds, state.totalRounds) && ok;
+    // One line per run of refusals, not one per tap.
+    if (!ok && saving) log.log(TEXTS.saveFailedLog);
+    saving = ok;
+  };
+
+  const showPressed = (button: HTMLElement) => {
+    timers.clearTimeout(pressTimers.get(button));
+    button.classList.add("is-pressed");
+    pressTimers.set(button, timers.setTimeout(() => {
+      button.classList.remove("is-pressed");
+      pressTimers.delete(button);
+    }, PRESSED_MS));
+  };
+
+  const count = (key: ZhikrKey) => {
+    const phrase = phraseOf(key);
+    const { state: next, outcome } = countTap(state, key);
+    state = next;
+    if (outcome.kind === "cycle") message.replaceChildren(TEXTS.cycleStart, h("strong", { text: phrase.label }), ` ${TEXTS.cycleDone}`);
+    else message.textContent = `${phrase.label}: ${outcome.rounds}/${outcome.max}`;
+    message.classList.toggle("is-cycle", outcome.kind === "cycle");
+    save();
+    show();
+    showPressed(view.buttons[key]);
+  };
+
+  const link = (a: HTMLAnchorElement, route: Route) =>
+    a.addEventListener("click", (e) => {
+      e.preventDefault();
+      host.open(route);
+    }, { signal });
+  link(view.azkarLink, ROUTES.azkar);
+  link(view.duasLink, ROUTES.duas);
+  for (const p of PHRASES) view.buttons[p.key].addEventListener("click", () => count(p.key), { signal });
+
+  show();
+  root.replaceChildren(view.el);
+  root.dataset.state = "ready";
+  return {
+    ready: Promise.resolve(),
+    dispose() {
+      listening.abort();
+      for (const t of pressTimers.values()) timers.clearTimeout(t);
+      pressTimers.clear();
+    },
+  };
+};
+

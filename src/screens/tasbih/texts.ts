@@ -1,0 +1,15 @@
+// Every text the tasbih counter shows or says.
+export const TEXTS = {
+  title: "اذکار و دعاها",
+  azkarLink: "🕌 اذکار",
+  duasLink: "📜 دعاها",
+  heading: "🤲 اذکار مهم🤲",
+  phrases: { subhanallah: "سبحان الله", alhamdulillah: "الحمدلله", allahuakbar: "الله اکبر" },
+  totalLabel: "ذکر کل: ",
+  roundsLabel: "تعداد دور: ",
+  setsLabel: "دور کامل: ",
+  /** The cycle message reads: cycleStart, the phrase in bold, a space, cycleDone. */
+  cycleStart: "ذکر ",
+  cycleDone: "بهپایان رسید! یک دور ثبت شد.",
+  saveFailedLog: "ذخیره شمارش‌ها پذیرفته نشد؛ شمارش در حافظه ادامه دارد.",
+} as const;
