@@ -37,15 +37,3 @@ export function startScreen<O>(mount: Mount<O>, options: O): void {
   else run();
 }
 
-/** Pages not yet on the screen contract: the real services handed to a start function. */
-export function startPage(main: (services: Services) => void | Promise<void>): void {
-  const services = createWebServices();
-  window.addEventListener("unhandledrejection", (e) => services.log.log("خطا:", e.reason));
-  const run = () => {
-    Promise.resolve()
-      .then(() => main(services))
-      .catch((e: unknown) => services.log.log("خطا:", e));
-  };
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
-  else run();
-}
