@@ -11,6 +11,7 @@ import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
 import { checkNames, checkQuranicNames } from "./lib/names.ts";
+import { galleryPictures } from "./lib/pictures.ts";
 import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 
@@ -320,6 +321,8 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["quranic-names.json", compact(quranicNames)],
     ["stories.json", compact(stories)],
   ];
+  // The gallery's pictures, drawn here.
+  outputs.push(...(await galleryPictures()));
   // A few sample ayah recordings of the local reciters.
   for (const r of reciters.filter((x) => x.local)) {
     for (const ayah of [1, 2, 3]) outputs.push([`public/q/data/audio/${r.identifier}/001${String(ayah).padStart(3, "0")}.mp3`, silentMp3(1)]);

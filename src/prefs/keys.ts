@@ -171,3 +171,31 @@ export function parseTotalRounds(raw: string | null): number {
 
 export const totalRounds: Pref<number> = { key: TOTAL_ROUNDS_KEY, read: parseTotalRounds, write: (n) => String(n) };
 
+
+// ---- Picture gallery: the favourites, as the records were when added.
+
+export const FAVORITES_KEY = "favorites";
+
+export interface GalleryImage {
+  id: string;
+  urls: { small: string; full: string; [size: string]: unknown };
+  alt_description: string | null;
+  links: { download: string; html?: string; [link: string]: unknown };
+}
+
+const isGalleryImage = (v: unknown): v is GalleryImage =>
+  isRecord(v) && typeof v.id === "string" && isRecord(v.urls) && typeof v.urls.small === "string" && typeof v.urls.full === "string"
+  && isRecord(v.links) && typeof v.links.download === "string" && (v.alt_description === null || typeof v.alt_description === "string");
+
+/**
+ * The stored favourites: a text that is not a JSON array reads as none (and is replaced on the next change);
+ * an element that is not a picture record is left out.
+ */
+export const favorites: Pref<GalleryImage[]> = {
+  key: FAVORITES_KEY,
+  read: (raw) => {
+    const stored = parseStored(raw);
+    return Array.isArray(stored) ? stored.filter(isGalleryImage) : [];
+  },
+  write: (list) => JSON.stringify(list),
+};

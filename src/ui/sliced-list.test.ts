@@ -62,4 +62,13 @@ describe("sliced list", () => {
     timers.advance(100);
     expect([el.children.length, done()]).toEqual([12, 0]);
   });
+
+  it("appended entries go in by later slices after the ones already there", () => {
+    const { timers, el, list, done } = setup();
+    list.update({ items: items.slice(0, 5), first: 12 });
+    list.append(items.slice(5, 40));
+    expect(el.children).toHaveLength(5);
+    timers.advance(0);
+    expect([el.children.length, el.lastElementChild?.getAttribute("data-n"), list.done, done()]).toEqual([40, "40", true, 2]);
+  });
 });

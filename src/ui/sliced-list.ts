@@ -38,16 +38,19 @@ export interface SlicedList<T> extends Component<SlicedListState<T>> {
   readonly done: boolean;
   /** Builds the rest now, in this task. */
   finishNow(): void;
+  /** More entries at the end, built in later slices like the rest. */
+  append(items: readonly T[]): void;
 }
 
 export function slicedList<T>(el: HTMLElement, options: SlicedListOptions<T>): SlicedList<T> {
   let job: SliceJob | undefined;
+  let items: readonly T[] = [];
   let built = 0;
   let done = true;
   el.classList.add("sliced-list");
   if (options.chunkClass) el.classList.add("sliced-list--chunked");
 
-  const build = (items: readonly T[], from: number, to: number): Node => {
+  const build = (from: number, to: number): Node => {
     const end = Math.min(items.length, to);
     const target = options.chunkClass ? document.createElement("div") : document.createDocumentFragment();
     if (target instanceof HTMLElement) {
@@ -65,6 +68,25 @@ export function slicedList<T>(el: HTMLElement, options: SlicedListOptions<T>): S
     options.onDone?.();
   };
 
+  /** The entries not yet built go in by slices of later tasks. */
+  const buildRest = () => {
+    if (job) return;
+    if (built >= items.length) {
+      finish();
+      return;
+    }
+    done = false;
+    function* rest(): Generator<void, void> {
+      while (built < items.length) {
+        el.appendChild(build(built, built + options.perStep));
+        options.onStep?.(built);
+        if (built < items.length) yield;
+      }
+    }
+    const slice = options.budgetMs === undefined ? { budgetMs: Number.POSITIVE_INFINITY, maxSteps: 1 } : { budgetMs: options.budgetMs, maxSteps: options.maxSteps };
+    job = runInSlices(options.timers, rest(), slice, finish);
+  };
+
   return {
     el,
     get built() {
@@ -73,25 +95,18 @@ export function slicedList<T>(el: HTMLElement, options: SlicedListOptions<T>): S
     get done() {
       return done;
     },
-    update({ items, first }) {
+    update(state) {
       job?.cancel();
       job = undefined;
+      items = state.items;
       built = 0;
       done = false;
-      el.replaceChildren(build(items, 0, first));
-      if (built >= items.length) {
-        finish();
-        return;
-      }
-      function* rest(): Generator<void, void> {
-        while (built < items.length) {
-          el.appendChild(build(items, built, built + options.perStep));
-          options.onStep?.(built);
-          if (built < items.length) yield;
-        }
-      }
-      const slice = options.budgetMs === undefined ? { budgetMs: Number.POSITIVE_INFINITY, maxSteps: 1 } : { budgetMs: options.budgetMs, maxSteps: options.maxSteps };
-      job = runInSlices(options.timers, rest(), slice, finish);
+      el.replaceChildren(build(0, state.first));
+      buildRest();
+    },
+    append(more) {
+      items = [...items, ...more];
+      buildRest();
     },
     finishNow() {
       job?.finishNow();

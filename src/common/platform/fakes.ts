@@ -5,7 +5,7 @@ import { DataFileError } from "./types";
 import type {
   AudioEvent, AudioFactory, AudioPlayer, BrowserLauncher, ConnectionType, DataFiles, Log, MessageBox,
   NetworkStatus, ParticleConfig, ParticleField, PlatformReady, RandomSource, ScreenHost, Services, ShareResult,
-  ShareSheet, Timers,
+  ShareSheet, Timers, WebAnswer, WebRequests,
 } from "./types";
 
 interface PendingTimer {
@@ -250,6 +250,34 @@ export class FakeFiles implements DataFiles {
   }
 }
 
+/** Outside answers by address: a value is a 200 JSON answer, a number a failed status, an Error a failed request. */
+export class FakeWeb implements WebRequests {
+  readonly requests: string[] = [];
+  /** Answers not given yet, by address, for a test that decides when each arrives. */
+  readonly held = new Map<string, (() => void)[]>();
+  hold = false;
+  constructor(public answers: Record<string, unknown> = {}, public fallback: (url: string) => unknown = () => 404) {}
+  get(url: string): Promise<WebAnswer> {
+    this.requests.push(url);
+    const answer = url in this.answers ? this.answers[url] : this.fallback(url);
+    const settle = (): Promise<WebAnswer> => {
+      if (answer instanceof Error) return Promise.reject(answer);
+      if (typeof answer === "number") return Promise.resolve({ ok: false, status: answer, statusText: answer === 403 ? "Forbidden" : "Error", json: () => Promise.reject(new SyntaxError("no JSON")) });
+      return Promise.resolve({ ok: true, status: 200, statusText: "OK", json: async () => JSON.parse(JSON.stringify(answer)) as unknown });
+    };
+    if (!this.hold) return settle();
+    return new Promise((resolve, reject) => {
+      const list = this.held.get(url) ?? [];
+      list.push(() => settle().then(resolve, reject));
+      this.held.set(url, list);
+    });
+  }
+  /** Lets the oldest held answer for an address arrive. */
+  release(url: string): void {
+    this.held.get(url)?.shift()?.();
+  }
+}
+
 export class FakeHost implements ScreenHost {
   readonly opened: { path: string; params?: Record<string, string>; replace?: boolean }[] = [];
   constructor(public query = "") {}
@@ -275,6 +303,7 @@ export interface FakeServices extends Services {
   particles: FakeParticles;
   files: FakeFiles;
   host: FakeHost;
+  web: FakeWeb;
   clipboard: { writeText(text: string): Promise<boolean>; texts: string[]; refuse: boolean };
 }
 
@@ -303,6 +332,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     particles: new FakeParticles(),
     files: new FakeFiles(),
     host: new FakeHost(),
+    web: new FakeWeb(),
     ...overrides,
   };
 }

@@ -128,6 +128,20 @@ export interface DataFiles {
   readJson(path: string): Promise<unknown>;
 }
 
+/** An answer of an outside service, as far as screens need it. */
+export interface WebAnswer {
+  ok: boolean;
+  status: number;
+  statusText: string;
+  /** The body parsed as JSON; rejects when it is not. */
+  json(): Promise<unknown>;
+}
+
+export interface WebRequests {
+  /** GET of an http(s) address; rejects when the request itself fails (no connection, refused, not http). */
+  get(url: string): Promise<WebAnswer>;
+}
+
 export interface ScreenHost {
   /** Opens a local screen by its page's path from the application's root folder (no extension); back returns. */
   open(path: string, params?: Record<string, string>, options?: { replace?: boolean }): void;
@@ -150,4 +164,5 @@ export interface Services {
   particles: ParticleField;
   files: DataFiles;
   host: ScreenHost;
+  web: WebRequests;
 }

@@ -5,7 +5,7 @@ import { webAudio } from "./audio";
 import { openBrowserView } from "./browser-view";
 import { createDialogMessageBox } from "./message-box";
 import { webParticles } from "./particles";
-import { DataFileError, type ConnectionType, type DataFiles, type NetworkStatus, type Services, type ShareSheet, type Timers } from "./types";
+import { DataFileError, type ConnectionType, type DataFiles, type NetworkStatus, type Services, type ShareSheet, type Timers, type WebRequests } from "./types";
 
 /** localStorage behind a store that never throws; a browser without storage gets memory. */
 export function webStore(): KeyValueStore {
@@ -113,6 +113,14 @@ const webFiles: DataFiles = {
   },
 };
 
+const webRequests: WebRequests = {
+  async get(url) {
+    if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`);
+    const r = await fetch(url, { credentials: "omit", referrerPolicy: "no-referrer" });
+    return { ok: r.ok, status: r.status, statusText: r.statusText, json: () => r.json() as Promise<unknown> };
+  },
+};
+
 export function createWebServices(): Services {
   return {
     store: webStore(),
@@ -151,6 +159,7 @@ export function createWebServices(): Services {
     random: { next: () => Math.random() },
     particles: webParticles,
     files: webFiles,
+    web: webRequests,
     host: {
       open(path, params, options) {
         const url = new URL(`${path}.html`, appRoot());

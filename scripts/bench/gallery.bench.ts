@@ -1,0 +1,45 @@
+// The picture gallery at 4x: opening to the first screenful of shipped pictures painted, and the longest
+// frame while scrolling through everything the stand-in service gives.
+import { median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
+
+const RUNS = 3;
+
+// Frame gaps while the page scrolls by steps down to the bottom, loading pages as it goes.
+const SCROLL = `new Promise((resolve) => {
+  const gaps = [];
+  const tasks = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(Math.round(e.duration)); }).observe({ type: "longtask" });
+  let last = performance.now();
+  let steps = 0;
+  const frame = (t) => {
+    gaps.push(t - last);
+    last = t;
+    window.scrollBy(0, 60);
+    const atEnd = window.scrollY + innerHeight >= document.documentElement.scrollHeight - 2;
+    if (++steps > 1200 || (atEnd && document.querySelector(".gallery__all-loaded:not([hidden])"))) {
+      resolve({ longest: Math.max(...gaps.slice(2)), frames: gaps.length, over50: gaps.slice(2).filter((g) => g > 50).length, tasks, pictures: document.querySelectorAll(".gallery__item").length });
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+export default async function gallery(ctx: BenchContext): Promise<BenchResult> {
+  const opened: number[] = [];
+  const longest: number[] = [];
+  let pictures = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const { page, close } = await ctx.newPage();
+    await page.goto(new URL("quran-pic/index.html", ctx.appUrl).href);
+    opened.push(await paintedAfter(page, ".gallery__item img"));
+    await page.waitForFunction("document.querySelectorAll('.gallery__item').length >= 120", undefined, { timeout: 30_000 });
+    const r = (await page.evaluate(SCROLL)) as { longest: number; frames: number; over50: number; tasks: number[]; pictures: number };
+    if (process.env.BENCH_DEBUG) console.log(r);
+    longest.push(r.longest);
+    pictures = r.pictures;
+    await close();
+  }
+  return {
+    "opened to first pictures painted (median of 3, 4x; target < 500 ms)": ms(median(opened)),
+    [`longest frame scrolling through ${pictures} pictures (median of 3, 4x; target < 50 ms)`]: ms(median(longest)),
+  };
+}

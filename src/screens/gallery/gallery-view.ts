@@ -1,0 +1,84 @@
+// The gallery's elements: the navigation bar with its category menu and search, the favourites, the grid
+// of 3:4 pictures with their three buttons, the two status lines and the lightbox.
+import { Download, Grid2x2, Heart, Search, Share2 } from "lucide";
+import { h } from "../../common/dom";
+import type { GalleryImage } from "../../prefs/keys";
+import { icon } from "../../ui/icons";
+import { popup, type Popup } from "../../ui/popup";
+import { CATEGORY_LABELS } from "./gallery-rules";
+import { TEXTS } from "./texts";
+
+export interface GalleryView {
+  menuButton: HTMLButtonElement;
+  menu: HTMLElement;
+  searchForm: HTMLFormElement;
+  searchInput: HTMLInputElement;
+  favourites: HTMLElement;
+  grid: HTMLElement;
+  loadingLine: HTMLElement;
+  allLoadedLine: HTMLElement;
+  lightbox: Popup;
+  /** A mark at the end of the content, for knowing when the view is near it. */
+  end: HTMLElement;
+}
+
+export function galleryView(root: HTMLElement): GalleryView {
+  const menu = h("ul", { id: "category-menu", class: "gallery__menu", hidden: true },
+    ...CATEGORY_LABELS.map((l) => h("li", {}, h("button", { type: "button", class: "gallery__category", "data-category": l, text: l }))),
+  );
+  const menuButton = h("button", { type: "button", id: "category-button", class: "icon-button gallery__menu-button", "aria-label": TEXTS.categories, "aria-controls": menu.id, "aria-expanded": "false" }, icon(Grid2x2));
+  const searchInput = h("input", { id: "gallery-search", class: "gallery__search", type: "search", enterkeyhint: "search", autocomplete: "off", placeholder: TEXTS.searchPlaceholder, "aria-label": TEXTS.searchPlaceholder });
+  const searchForm = h("form", { class: "gallery__search-form", role: "search" }, searchInput, h("button", { type: "submit", id: "gallery-search-button", class: "icon-button", "aria-label": TEXTS.search }, icon(Search)));
+  const view: GalleryView = {
+    menuButton,
+    menu,
+    searchForm,
+    searchInput,
+    favourites: h("div", { id: "favourites", class: "gallery__favourites-list" }),
+    grid: h("main", { id: "gallery-grid", class: "gallery__grid" }),
+    loadingLine: h("p", { class: "gallery__line gallery__loading", hidden: true, text: TEXTS.loading }),
+    allLoadedLine: h("p", { class: "gallery__line gallery__all-loaded", hidden: true, text: TEXTS.allLoaded }),
+    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, className: "gallery__lightbox" }),
+    end: h("div", { class: "gallery__end", "aria-hidden": "true" }),
+  };
+  root.append(
+    h("nav", { class: "gallery__bar" }, menuButton, searchForm, menu),
+    h("section", { class: "gallery__favourites", "aria-labelledby": "favourites-heading" }, h("h2", { id: "favourites-heading", text: TEXTS.favourites }), view.favourites),
+    view.grid,
+    view.loadingLine,
+    view.allLoadedLine,
+    view.end,
+    view.lightbox.el,
+  );
+  return view;
+}
+
+/** The grid's picture, built once and cloned: icons and all, cheaper than building each anew. */
+let template: HTMLElement | undefined;
+function pictureTemplate(): HTMLElement {
+  const action = (name: string, label: string, node: Parameters<typeof icon>[0]) =>
+    h("button", { type: "button", class: `gallery__action gallery__${name}`, "data-action": name, "aria-label": label }, icon(node));
+  return h("figure", { class: "gallery__item" },
+    h("img", { class: "gallery__picture", loading: "lazy", decoding: "async", width: 300, height: 400 }),
+    h("div", { class: "gallery__actions" }, action("heart", TEXTS.heart, Heart), action("download", TEXTS.download, Download), action("share", TEXTS.share, Share2)),
+  );
+}
+
+/** One picture of the grid, in a fixed 3:4 frame, decoded lazily, with heart, download and share. */
+export function pictureItem(image: GalleryImage, position: number): HTMLElement {
+  template ??= pictureTemplate();
+  const item = template.cloneNode(true) as HTMLElement;
+  item.dataset.position = String(position);
+  item.dataset.id = image.id;
+  const img = item.firstElementChild as HTMLImageElement;
+  img.src = image.urls.small;
+  img.alt = image.alt_description ?? "";
+  return item;
+}
+
+export function favouriteItem(image: GalleryImage): HTMLElement {
+  return h("figure", { class: "gallery__favourite", "data-id": image.id },
+    h("img", { src: image.urls.small, alt: image.alt_description ?? "", loading: "lazy", decoding: "async", width: 90, height: 120 }),
+    h("button", { type: "button", class: "button gallery__remove", "data-remove": image.id, text: TEXTS.remove }),
+  );
+}
