@@ -23,6 +23,16 @@ export interface Settings {
   /** Default recording key of the sura screen and of the khatm reader. */
   defaultAyahReciter: string;
   defaultKhatmReciter: string;
+  /** The information screen's contact cards: an e-mail address, opened as a new message by the system. */
+  contactEmail: string;
+  /** Messenger channel and photo-sharing account pages; the last part of each path is the handle shown. */
+  contactChannel: string;
+  contactAccount: string;
+  /** Chat number in international form, digits only (shown with a leading plus), and the chat service that opens `<service>/<digits>`. */
+  contactChatNumber: string;
+  chatService: string;
+  /** The web site's host name, as shown on its contact card. */
+  contactWebHost: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -48,6 +58,32 @@ function address(env: Env, name: string, fallback: string): string {
   return (isWebAddress(v) ? v : fallback).replace(/\/+$/, "");
 }
 
+// Contact values are not web addresses, so each kind has a strict shape of its own: whatever passes can be put
+// into a mailto: or chat address as it is, with nothing that could add a header, a query or another scheme.
+const LABEL = "[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?";
+const HOST_NAME = new RegExp(`^(?=.{1,253}$)${LABEL}(?:\\.${LABEL})*$`);
+const EMAIL = new RegExp(`^[A-Za-z0-9._+-]{1,64}@(?=.{1,253}$)${LABEL}(?:\\.${LABEL})+$`);
+
+/** True for a plain e-mail address (local part and a dotted domain), safe to put after `mailto:`. */
+export function isEmailAddress(value: string): boolean {
+  return EMAIL.test(value);
+}
+
+/** True for a host name of letters, digits, hyphens and dots. */
+export function isHostName(value: string): boolean {
+  return HOST_NAME.test(value);
+}
+
+/** A phone number in international form as its digits (spaces and hyphens dropped, a leading plus allowed); undefined when it is not one. */
+export function chatDigits(value: string): string | undefined {
+  const m = /^\+?([1-9][0-9]{7,14})$/.exec(value.replace(/[\s-]/g, ""));
+  return m?.[1];
+}
+
+function checked(env: Env, name: string, fallback: string, parse: (v: string) => string | undefined): string {
+  return parse(text(env, name, fallback)) ?? fallback;
+}
+
 export function resolveSettings(env: Env): Settings {
   const fullSuraAudioHost = address(env, "VITE_FULL_SURA_AUDIO_HOST", "https://archive.org");
   const webSite = address(env, "VITE_WEB_SITE", "https://diro-zodud.example");
@@ -66,6 +102,13 @@ export function resolveSettings(env: Env): Settings {
     imageSearchKey: /^[A-Za-z0-9_-]{1,128}$/.test(key) ? key : "",
     defaultAyahReciter: text(env, "VITE_DEFAULT_AYAH_RECITER", "Alafasy_64kbps"),
     defaultKhatmReciter: text(env, "VITE_DEFAULT_KHATM_RECITER", "Alafasy_64kbps"),
+    contactEmail: checked(env, "VITE_CONTACT_EMAIL", "info@diro-zodud.example", (v) => (isEmailAddress(v) ? v : undefined)),
+    contactChannel: address(env, "VITE_CONTACT_CHANNEL", "https://telegram.diro-zodud.example/dirozodud"),
+    contactAccount: address(env, "VITE_CONTACT_ACCOUNT", "https://instagram.diro-zodud.example/dirozodud"),
+    // 555-0100 to 555-0199 are set aside for fiction, so the shipped number reaches no one.
+    contactChatNumber: checked(env, "VITE_CONTACT_CHAT_NUMBER", "12025550100", chatDigits),
+    chatService: address(env, "VITE_CHAT_SERVICE", "https://wa.me"),
+    contactWebHost: checked(env, "VITE_CONTACT_WEB_HOST", new URL(webSite).hostname, (v) => (isHostName(v) ? v.toLowerCase() : undefined)),
   };
 }
 
