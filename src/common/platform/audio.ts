@@ -1,18 +1,39 @@
-// The audio player over an HTMLAudioElement.
+// The audio player over an HTMLAudioElement, with one recording fetched ahead in a spare element that
+// takes the first one's place when its recording is asked for.
 import type { AudioEvent, AudioFactory, AudioPlayer } from "./types";
 
+type Connection = { saveData?: boolean; effectiveType?: string };
+
+/** The platform says data costs or the line is slow: nothing is fetched that was not asked for. */
+export function sparingConnection(nav: Navigator = navigator): boolean {
+  const c = (nav as Navigator & { connection?: Connection }).connection;
+  return c?.saveData === true || c?.effectiveType === "2g" || c?.effectiveType === "slow-2g";
+}
+
+/** What an element carries besides its recording, for the spare that takes its place. */
+const KEPT_ATTRIBUTES = ["id", "class", "controls", "aria-label", "title"];
+
 export class HtmlAudioPlayer implements AudioPlayer {
-  private readonly off: (() => void)[] = [];
-  constructor(readonly element: HTMLAudioElement) {
+  private readonly listeners: [AudioEvent, () => void][] = [];
+  private spare: HTMLAudioElement | undefined;
+  /** The element took its recording over from the spare: loading it again would throw the data away. */
+  private handedOver = false;
+  constructor(public element: HTMLAudioElement, private readonly sparing: () => boolean = () => sparingConnection()) {
     element.preload = "auto";
   }
   get src(): string {
     return this.element.src;
   }
   set src(value: string) {
-    this.element.src = value;
+    const spare = this.spare;
+    if (spare && value !== "" && spare.src === new URL(value, document.baseURI).href) this.handOver(spare);
+    else {
+      this.handedOver = false;
+      this.element.src = value;
+    }
   }
   load(): void {
+    if (this.handedOver) return;
     this.element.load();
   }
   play(): Promise<void> {
@@ -52,13 +73,58 @@ export class HtmlAudioPlayer implements AudioPlayer {
   on(event: AudioEvent, fn: () => void): () => void {
     const listener = () => fn();
     this.element.addEventListener(event, listener);
-    const off = () => this.element.removeEventListener(event, listener);
-    this.off.push(off);
-    return off;
+    const entry: [AudioEvent, () => void] = [event, listener];
+    this.listeners.push(entry);
+    return () => {
+      this.element.removeEventListener(event, listener);
+      const i = this.listeners.indexOf(entry);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+  preload(src: string | null): void {
+    if (src === null || this.sparing()) {
+      this.dropSpare();
+      return;
+    }
+    const spare = (this.spare ??= document.createElement("audio"));
+    if (spare.src === new URL(src, document.baseURI).href) return;
+    spare.preload = "auto";
+    spare.src = src;
+    spare.load();
   }
   dispose(): void {
     this.element.pause();
-    for (const off of this.off.splice(0)) off();
+    for (const [event, listener] of this.listeners.splice(0)) this.element.removeEventListener(event, listener);
+    this.dropSpare();
+  }
+
+  private dropSpare(): void {
+    if (!this.spare) return;
+    this.spare.removeAttribute("src");
+    this.spare.load();
+    this.spare = undefined;
+  }
+
+  /** The spare, holding the recording asked for, takes the element's place: in the page, its listeners and settings. */
+  private handOver(next: HTMLAudioElement): void {
+    const old = this.element;
+    old.pause();
+    for (const name of KEPT_ATTRIBUTES) {
+      const v = old.getAttribute(name);
+      if (v !== null) next.setAttribute(name, v);
+    }
+    next.volume = old.volume;
+    next.playbackRate = old.playbackRate;
+    for (const [event, listener] of this.listeners) {
+      old.removeEventListener(event, listener);
+      next.addEventListener(event, listener);
+    }
+    if (old.isConnected) old.replaceWith(next);
+    old.removeAttribute("src");
+    old.load();
+    this.element = next;
+    this.spare = undefined;
+    this.handedOver = true;
   }
 }
 

@@ -179,8 +179,17 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume = 1;
   readonly played: string[] = [];
   loads = 0;
+  /** Every preload hint, null for a dropped one. */
+  readonly preloads: (string | null)[] = [];
   private listeners = new Map<AudioEvent, Set<() => void>>();
   constructor(private readonly missing: Set<string>) {}
+  preload(src: string | null): void {
+    this.preloads.push(src);
+  }
+  /** The recording preloaded now, if any. */
+  get preloaded(): string | null {
+    return this.preloads.at(-1) ?? null;
+  }
   load(): void {
     this.loads++;
     this.currentTime = 0;

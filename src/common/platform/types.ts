@@ -79,6 +79,11 @@ export interface AudioPlayer {
   playbackRate: number;
   volume: number;
   on(event: AudioEvent, fn: () => void): () => void;
+  /**
+   * Fetches the recording at `src` ahead, so that setting `src` to it later starts without waiting for the
+   * network; null drops the one preloaded. At most one is held, and none on a metered or slow connection.
+   */
+  preload(src: string | null): void;
   /** Stops playback and drops every listener. */
   dispose(): void;
 }

@@ -169,19 +169,34 @@ export class KhatmReader {
   reciterChanged(key: string): void {
     this.reciter = key;
     this.writeField("reciter", key);
-    if (this.started) this.updateAudioSource();
+    if (this.started) {
+      this.updateAudioSource();
+      this.preloadNext();
+    }
   }
 
   toggleAutoPlay(): void {
     this.autoPlayEnabled = !this.autoPlayEnabled;
     this.renderAutoPlay();
     this.writeField("autoPlayEnabled", this.autoPlayEnabled);
+    this.preloadNext();
   }
 
   toggleAutoNext(): void {
     this.autoNextEnabled = !this.autoNextEnabled;
     this.renderAutoNext();
     this.writeField("autoNextEnabled", this.autoNextEnabled);
+    this.preloadNext();
+  }
+
+  /** While the reading would go on by itself, the next ayah's recording is fetched during this one. */
+  private preloadNext(): void {
+    if (!this.started || !this.autoNextEnabled || !this.autoPlayEnabled) {
+      this.player.preload(null);
+      return;
+    }
+    const step = stepTo(this.text?.counts ?? [], this.current.sura, this.current.ayah + 1);
+    this.player.preload(ayahAudioAddress(this.host, this.reciter, step.to.sura, step.to.ayah));
   }
 
   private renderAutoPlay(): void {
@@ -236,11 +251,17 @@ export class KhatmReader {
     const { player } = this;
     const src = player.src;
     this.view.bar.update({ status: "playing" });
-    player.play().catch((e: unknown) => {
-      // No network, a missing file or a refused autoplay: nothing to report, but the symbol tells the truth.
-      this.services.log.log(LOGS.playFailed, src, e);
-      if (player.src === src && player.paused) this.view.bar.update({ status: "failed" });
-    });
+    player.play().then(
+      // Once this recording plays, the next one is fetched while it lasts.
+      () => {
+        if (player.src === src) this.preloadNext();
+      },
+      (e: unknown) => {
+        // No network, a missing file or a refused autoplay: nothing to report, but the symbol tells the truth.
+        this.services.log.log(LOGS.playFailed, src, e);
+        if (player.src === src && player.paused) this.view.bar.update({ status: "failed" });
+      },
+    );
   }
 
   togglePlayPause(): void {

@@ -392,3 +392,19 @@ describe("audio bar", () => {
     expect(set("0")).toEqual([0, "muted"]);
   });
 });
+
+describe("the next recording fetched ahead", () => {
+  it("only while auto-next and autoplay would go on, across a sura's end too, with the reciter chosen", async () => {
+    const { player, click, $ } = await open({ stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":7}' } });
+    expect(player.preloaded).toBeNull();
+    click(".khatm__autonext");
+    expect(player.preloaded).toBe(audioOf("Alafasy_64kbps", "002001"));
+    const select = $<HTMLSelectElement>("#khatm-reciter");
+    select.value = "Husary_64kbps";
+    select.dispatchEvent(new Event("change"));
+    expect(player.preloaded).toBe(audioOf("Husary_64kbps", "002001"));
+    click(".khatm__autoplay");
+    expect(player.preloaded).toBeNull();
+  });
+});
+

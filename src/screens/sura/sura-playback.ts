@@ -77,11 +77,19 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
       player.src = src;
       view.nowPlaying.textContent = TEXTS.playing(ayah);
       player.load();
-      player.play().catch((e: unknown) => {
-        if (superseded(e)) return;
-        log.log(LOGS.playFailed, src, e);
-        void messageBox.show(TEXTS.noAudioFile);
-      });
+      // While autoplay goes on, the next ayah's recording is fetched once this one plays.
+      const nextAddress = () => (autoplay.running && ayah + 1 <= playback.totalAyahs ? ayahAudioAddress(setup.ayahAudioHost, reciter, suraId, ayah + 1) : null);
+      player.preload(null);
+      player.play().then(
+        () => {
+          if (player.src === src) player.preload(nextAddress());
+        },
+        (e: unknown) => {
+          if (superseded(e)) return;
+          log.log(LOGS.playFailed, src, e);
+          void messageBox.show(TEXTS.noAudioFile);
+        },
+      );
       highlight(ayah);
       autoplay = ayahStarted(autoplay, ayah);
     },
@@ -116,10 +124,12 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
         break;
       case "stop":
         player.pause();
+        player.preload(null);
         detach();
         break;
       case "finished":
         highlight(undefined);
+        player.preload(null);
         detach();
         break;
       case "none":

@@ -436,3 +436,35 @@ describe("choosing a reciter", () => {
     expect([panel.classList.contains("is-open"), button.getAttribute("aria-expanded")]).toEqual([false, "false"]);
   });
 });
+
+describe("the next recording fetched ahead", () => {
+  it("while autoplay runs, the ayah after the one playing, once it plays; nothing past the last; dropped when autoplay stops", async () => {
+    const s = open("surahId=1");
+    await s.ready();
+    s.tap(2);
+    await flush();
+    expect(s.player().preloaded).toBeNull();
+    // Autoplay starts from its own position, ayah 1.
+    s.autoplay();
+    await flush();
+    expect(s.player().preloaded).toBe(addr("Alafasy_64kbps", 1, 2));
+    s.tap(7);
+    await flush();
+    expect(s.player().preloaded).toBeNull();
+    s.tap(5);
+    s.choose("reciter", "Husary_64kbps");
+    await flush();
+    expect(s.player().preloaded).toBe(addr("Husary_64kbps", 1, 6));
+    s.autoplay();
+    expect(s.player().preloaded).toBeNull();
+  });
+
+  it("a recording that cannot be played fetches nothing ahead", async () => {
+    const s = open("surahId=1");
+    await s.ready();
+    s.services.audio.missing.add(addr("Alafasy_64kbps", 1, 1));
+    s.autoplay();
+    await flush();
+    expect(s.player().preloads.filter((p) => p !== null)).toEqual([]);
+  });
+});
