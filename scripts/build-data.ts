@@ -12,6 +12,7 @@ import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
 import { checkNames, checkQuranicNames } from "./lib/names.ts";
 import { galleryPictures } from "./lib/pictures.ts";
+import { ARTICLE_SECTIONS, buildArticles, drawArticlePictures, type ArticlePicture } from "./lib/articles.ts";
 import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 
@@ -38,6 +39,8 @@ const DOWNLOADS: Record<string, string> = {
 };
 
 export const TOTAL_AYAHS = 6236;
+/** The emblem of each section's card on the miracles index (the first card shows the section's logo). */
+const INDEX_MOTIFS = ["galaxy", "numbers", "mountains", "brain", "plants", "book", "scales", "calligraphy"] as const;
 /** Suras whose detail-table name carries a damma on the first letter after the article. */
 const DAMMA_NAMES = new Set([67, 74, 77]);
 
@@ -295,6 +298,18 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
   const storyFiles = readdirSync(join(projectRoot, "data/stories")).filter((f) => /^\d{2}\.json$/.test(f)).sort();
   const stories = buildStories(storyFiles.map((f) => readAuthored<unknown>(`stories/${f}`)), own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
 
+  // The miracles articles, one compiled-in file per section, and the pictures they name.
+  const articleFiles: [string, string][] = [];
+  const articlePictures: ArticlePicture[] = [
+    { file: "logo.webp", motif: "book", hue: 45, seed: 1 },
+    ...ARTICLE_SECTIONS.map(([key], i): ArticlePicture => ({ file: `index-${key}.webp`, motif: INDEX_MOTIFS[i] ?? "stars", hue: 200 + i * 20, seed: 100 + i })),
+  ];
+  for (const [key, count] of ARTICLE_SECTIONS) {
+    const built = buildArticles(key, count, readAuthored<unknown>(`articles/${key}.json`), own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
+    articleFiles.push([`articles/${key}.json`, JSON.stringify(built.articles)]);
+    articlePictures.push(...built.pictures);
+  }
+
   const compact = (v: unknown) => JSON.stringify(v);
   const pretty = (v: unknown) => JSON.stringify(v, null, 1);
   const listText = pretty(suraList);
@@ -321,6 +336,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["quranic-names.json", compact(quranicNames)],
     ["stories.json", compact(stories)],
   ];
+  outputs.push(...articleFiles, ...(await drawArticlePictures(articlePictures)));
   // The gallery's pictures, drawn here.
   outputs.push(...(await galleryPictures()));
   // A few sample ayah recordings of the local reciters.

@@ -1,0 +1,4 @@
+// Every text the miracles index shows.
+export const TEXTS = {
+  heading: "اعجازهای قرآن",
+} as const;
