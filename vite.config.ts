@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
@@ -35,6 +36,26 @@ export default defineConfig({
   root,
   resolve: { alias: { "@generated": resolve(import.meta.dirname, "generated") } },
   plugins: [
+    // Installable and offline: every file of the build is precached and served from the cache first; a new
+    // version waits until the open page accepts it. Streamed recordings and outside answers are never cached.
+    VitePWA({
+      registerType: "prompt",
+      injectRegister: false,
+      filename: "sw.js",
+      includeAssets: [],
+      // The manifest is the data build's (with the icons it draws), linked from each page by the app-root plugin.
+      manifest: false,
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,woff2,json,webp,png,svg,webmanifest}"],
+        globIgnores: ["**/*.mp3", ".vite/**"],
+        // The text files are the app: the largest is well under this.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A page opened with its query (surah.html?surahId=36) is the same precached page.
+        ignoreURLParametersMatching: [/.*/],
+        cleanupOutdatedCaches: true,
+        navigateFallback: null,
+      },
+    }),
     {
       // The UI font is asked for before the first layout, so text is laid out once, in the right font,
       // instead of in a fallback first.
@@ -52,16 +73,20 @@ export default defineConfig({
       // addressed by one path from any page.
       name: "app-root",
       transformIndexHtml(_html, ctx) {
-        const up = relative(root, ctx.filename).split(/[\\/]/).length - 1;
-        return [{ tag: "meta", attrs: { name: "app-root", content: "../".repeat(up) || "./" }, injectTo: "head-prepend" }];
+        const up = "../".repeat(relative(root, ctx.filename).split(/[\\/]/).length - 1);
+        return [
+          { tag: "meta", attrs: { name: "app-root", content: up || "./" }, injectTo: "head-prepend" },
+          // The web app manifest and the home-screen icon, from the app's root folder.
+          { tag: "link", attrs: { rel: "manifest", href: `${up}manifest.webmanifest` }, injectTo: "head" },
+          { tag: "link", attrs: { rel: "icon", type: "image/png", href: `${up}icons/icon-192.png` }, injectTo: "head" },
+          { tag: "link", attrs: { rel: "apple-touch-icon", href: `${up}icons/icon-192.png` }, injectTo: "head" },
+        ];
       },
     },
     {
       name: "content-security-policy",
       transformIndexHtml: () => [
         { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: CSP }, injectTo: "head-prepend" },
-        // No icon request to a host that has none.
-        { tag: "link", attrs: { rel: "icon", href: "data:," }, injectTo: "head" },
       ],
     },
   ],

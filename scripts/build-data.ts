@@ -12,6 +12,7 @@ import { badgePng } from "./lib/png.ts";
 import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
 import { checkNames, checkQuranicNames } from "./lib/names.ts";
 import { galleryPictures } from "./lib/pictures.ts";
+import { appIcons } from "./lib/icons.ts";
 import { ARTICLE_SECTIONS, buildArticles, drawArticlePictures, type ArticlePicture } from "./lib/articles.ts";
 import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
@@ -337,6 +338,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["stories.json", compact(stories)],
   ];
   outputs.push(...articleFiles, ...(await drawArticlePictures(articlePictures)));
+  outputs.push(...(await appIcons()));
   // The gallery's pictures, drawn here.
   outputs.push(...(await galleryPictures()));
   // A few sample ayah recordings of the local reciters.

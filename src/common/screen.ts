@@ -1,6 +1,7 @@
 // The screen contract: every screen is a mount function that builds itself inside a root element from its
 // services and options, tells when its start-up is over, and can be taken down. Its state for tests and
 // style sheets is `root.dataset.state`.
+import { registerOffline } from "./platform/offline";
 import { createWebServices } from "./platform/web";
 import type { Services } from "./platform/types";
 
@@ -35,5 +36,9 @@ export function startScreen<O>(mount: Mount<O>, options: O): void {
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
   else run();
+  // The offline cache is filled after the page has what it needs.
+  const offline = () => registerOffline((...parts) => services.log.log(...parts));
+  if (document.readyState === "complete") offline();
+  else window.addEventListener("load", offline, { once: true });
 }
 

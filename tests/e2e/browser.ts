@@ -33,8 +33,9 @@ export interface Watched {
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
 /** A fresh context (own storage) and page, watched for outside requests, page errors and log lines. */
-export async function openPage(browser: Browser, options: { offline?: boolean; viewport?: { width: number; height: number } } = {}): Promise<Watched> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, locale: "fa-IR" });
+export async function openPage(browser: Browser, options: { offline?: boolean; viewport?: { width: number; height: number }; serviceWorkers?: boolean } = {}): Promise<Watched> {
+  // The offline cache is left out unless a test is about it, so each test sees the server's files as they are.
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, locale: "fa-IR", serviceWorkers: options.serviceWorkers ? "allow" : "block" });
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   const watched: Watched = { context, page, outside: [], errors: [], logs: [] };
@@ -49,6 +50,8 @@ export async function openPage(browser: Browser, options: { offline?: boolean; v
 
 export const appUrl = (path = "") => new URL(path, inject("appUrl")).href;
 export const hostsUrl = () => inject("hostsUrl");
+/** The folder the served build lives in, for a test that changes a file of it. */
+export const appDir = () => inject("appDir");
 
 /** Changes the stand-in hosts' switches. */
 export async function hostRules(change: Record<string, unknown>): Promise<void> {

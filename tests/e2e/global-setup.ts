@@ -9,6 +9,7 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     hostsUrl: string;
+    appDir: string;
   }
 }
 
@@ -27,6 +28,7 @@ export default async function setup(project: TestProject) {
   if (!appUrl) throw new Error("preview server has no address");
   project.provide("appUrl", appUrl);
   project.provide("hostsUrl", hosts.url);
+  project.provide("appDir", outDir);
   return async () => {
     await server?.close();
     await hosts?.close();
