@@ -28,13 +28,13 @@ export const SOURCE_FILES = {
 
 /** The checksums of the exact Tanzil files this build was made for, used when a folder carries no SHA256SUMS. */
 const PINNED_SHA256: Record<string, string> = {
-  "quran-simple.xml": "dc1853f99fee9461a3be27674c383a11c82b4dbcbd7828250c8c04cccdd9abde",
+  "quran-simple.xml": "d270de5065e285e6a80db27c453d2597b478bd65391889bc7c2532dcefbf3741",
   "fa.makarem.xml": "e4a96e680f927626061a77901d608c223e861b6d0debc5dbf860ffd673b44b34",
   "fa.fooladvand.xml": "d89e19d9817e1f1293e3babb8c2f846f5036c36bd99b08929443ebe87170a88c",
 };
 
 const DOWNLOADS: Record<string, string> = {
-  "quran-simple.xml": "https://tanzil.net/pub/download/index.php?quranType=simple&outType=xml&marks=false&sajdah=false&rub=false&tatweel=false&agree=true",
+  "quran-simple.xml": "https://tanzil.net/pub/download/index.php?quranType=simple&outType=xml&marks=true&sajdah=true&rub=false&tatweel=false&agree=true",
   "fa.makarem.xml": "https://tanzil.net/trans/?transID=fa.makarem&type=xml",
   "fa.fooladvand.xml": "https://tanzil.net/trans/?transID=fa.fooladvand&type=xml",
 };
@@ -77,14 +77,25 @@ export function readSource(dir: string, name: string, sums = readChecksums(dir))
   return buf.toString("utf8");
 }
 
+const POINT_AT_SOURCES = "set QURAN_SOURCES_DIR to a folder that holds the exact Tanzil files (quran-simple.xml, fa.makarem.xml, fa.fooladvand.xml and their SHA256SUMS)";
+
 async function downloadSources(dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   for (const [name, url] of Object.entries(DOWNLOADS)) {
     if (existsSync(join(dir, name))) continue;
     console.log(`downloading ${name} from Tanzil…`);
-    const res = await fetch(url);
-    if (!res.ok) throw new SourceError(name, `download failed: HTTP ${res.status}`);
-    writeFileSync(join(dir, name), Buffer.from(await res.arrayBuffer()));
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (e) {
+      throw new SourceError(name, `not found in QURAN_SOURCES_DIR or ../shared/quran-sources, and the download failed (${e instanceof Error ? e.message : String(e)}): ${POINT_AT_SOURCES}`);
+    }
+    if (!res.ok) throw new SourceError(name, `download failed: HTTP ${res.status}; ${POINT_AT_SOURCES}`);
+    const body = Buffer.from(await res.arrayBuffer());
+    // Tanzil's current text may differ in a few ayahs from the version this build was made for.
+    const got = sha256(body);
+    if (got !== PINNED_SHA256[name]) throw new SourceError(name, `the downloaded file is not the version this build was made for (sha256 ${got}); ${POINT_AT_SOURCES}`);
+    writeFileSync(join(dir, name), body);
   }
 }
 

@@ -154,4 +154,20 @@ describe("on the real text", () => {
     expect(r.arabicResults.every((e) => e.matchCount === 1)).toBe(true);
     expect(r.arabicResults[0]).toMatchObject({ sura: "\u0627\u0644\u0641\u0627\u062A\u062D\u0629", ayahNumber: 4 }); // مالك يوم الدين
   });
+
+  it.each([
+    ["\u0627\u0644\u0631\u062D\u0645\u0646", "1:1"], // الرحمن, written الرَّحْمَٰنِ with the superscript alef
+    ["\u0630\u0644\u0643", "2:2"], // ذلك, written ذَٰلِكَ
+    ["\u0644\u0627 \u0631\u064A\u0628 \u0641\u064A\u0647", "2:2"], // لا ريب فيه, with pause marks between the words
+  ])("%j typed without marks finds the ayahs whose text carries them, as the unmarked text would", (input, where) => {
+    const [sura, ayah] = where.split(":").map(Number);
+    const marked = realQuran[sura! - 1]!.ayahs[ayah! - 1]!;
+    expect(marked).toMatch(/[\u0670\u06D6-\u06DC]/u);
+    // The same text with the superscript alef and the pause marks taken out (and the blank a free-standing mark leaves).
+    const unmarked = realQuran.map((s) => ({ ...s, ayahs: s.ayahs.map((a) => a.replace(/\s?[\u06D6-\u06DC\u06E9]/gu, "").replace(/\u0670/gu, "")) }));
+    const found = real(input).arabicResults;
+    expect(found.some((e) => e.position === realQuran.slice(0, sura! - 1).reduce((n, s) => n + s.ayahs.length, 0) + ayah! - 1)).toBe(true);
+    expect(found.map((e) => [e.position, e.matchCount])).toEqual(searchInText(input, unmarked, realTranslation, true, true).arabicResults.map((e) => [e.position, e.matchCount]));
+  });
 });
+
