@@ -217,3 +217,29 @@ describe("bad input and slow hosts", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("what a reader sees", () => {
+  it("the ayah number never covers the first word, and the last ayah can scroll clear of the floating buttons", async () => {
+    const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await openSura(page, 1);
+    const overlap = await page.evaluate(() => {
+      const block = document.querySelector(".ayah")!;
+      const badge = block.querySelector(".ayah__badge")!.getBoundingClientRect();
+      const text = block.querySelector(".ayah__text")!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const first = [...range.getClientRects()].sort((a, b) => a.top - b.top || b.right - a.right)[0]!;
+      return !(badge.bottom <= first.top || badge.top >= first.bottom || badge.right <= first.left || badge.left >= first.right);
+    });
+    expect(overlap).toBe(false);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const clear = await page.evaluate(() => {
+      const blocks = document.querySelectorAll(".ayah");
+      const last = blocks[blocks.length - 1]!.getBoundingClientRect();
+      const buttons = document.querySelector(".floating-controls")!.getBoundingClientRect();
+      return last.bottom <= buttons.top;
+    });
+    expect(clear).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
