@@ -24,3 +24,14 @@ export class MemoryStore implements KeyValueStore {
     this.values.delete(key);
   }
 }
+
+/**
+ * The store of a page whose platform keeps nothing (no storage, or storage that refuses): values live for the
+ * page's life so the screen works, but every write reports that it was not kept.
+ */
+export class UnkeptStore extends MemoryStore {
+  override setItem(key: string, value: string): boolean {
+    this.values.set(key, String(value));
+    return false;
+  }
+}

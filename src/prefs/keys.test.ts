@@ -8,7 +8,7 @@ import { position } from "../quran/position";
 import { parseStored, recordWithDefaults } from "./fields";
 import {
   KHATM_PROGRESS_KEY, KHATM_SETTINGS_FIELDS, defaultKhatmSettings, khatmProgress, khatmSettingsRecord, khatmSettingsWithField,
-  positionFromProgress, readKhatmSettings,
+  positionFromProgress, readKhatmSettings, repairedProgress,
 } from "./keys";
 import { readPref, writePref } from "./prefs";
 
@@ -61,6 +61,15 @@ describe("khatm progress", () => {
     ["a number", 7, null],
   ])("stored progress: %s", (_case, stored, expected) => {
     expect(positionFromProgress(stored, counts)).toEqual(expected);
+  });
+
+  it.each([
+    [[2, 1], { sura: 1, ayah: 1 }],
+    [{ surah: 36, ayah: -3 }, { sura: 36, ayah: 1 }],
+    [{ surah: 115, ayah: 4 }, { sura: 1, ayah: 4 }],
+    [{ surah: 114, ayah: 50 }, { sura: 114, ayah: 6 }],
+  ])("a record of the wrong shape %j is repaired field by field to %j", (stored, p) => {
+    expect(repairedProgress(stored, counts)).toEqual(p);
   });
 
   it("text that is not JSON is unusable, while nothing stored starts at 1:1", () => {

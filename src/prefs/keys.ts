@@ -55,7 +55,13 @@ export function defaultKhatmSettings(defaultReciter: string): KhatmSettings {
 export function readKhatmSettings(stored: unknown, offeredKeys: readonly string[], defaultReciter: string): KhatmSettings | null {
   if (stored === undefined || stored === null) stored = {};
   if (!isRecord(stored)) return null;
-  const s = stored;
+  return khatmSettingsFields(stored, offeredKeys, defaultReciter);
+}
+
+/** Each field by its own rule; anything that is not an object gives every default. */
+export function khatmSettingsFields(stored: unknown, offeredKeys: readonly string[], defaultReciter: string): KhatmSettings {
+  if (!isRecord(stored)) stored = {};
+  const s = stored as Record<string, unknown>;
   const d = defaultKhatmSettings(defaultReciter);
   return {
     fontSizeQuran: sliderText(s.fontSizeQuran, FONT_SIZE_RANGES.fontSizeQuran),
@@ -95,7 +101,7 @@ export function khatmSettingsWithField<K extends keyof KhatmSettings>(raw: strin
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
 /**
- * The position held by a stored progress value, or null when it cannot be used.
+ * The position a stored progress value holds exactly, or null when it is not a usable progress record.
  * A missing (or null) or zero `surah`/`ayah` counts as 1. The sura must name one of the 114 suras and the
  * ayah must be a whole number; an ayah past the end of its sura is returned as it is (the step rules deal
  * with it), except past the end of the last sura, which is held at its last ayah rather than read as a
@@ -108,9 +114,23 @@ export function positionFromProgress(stored: unknown, counts: readonly number[])
   const sura = field(stored.surah);
   const ayah = field(stored.ayah);
   if (sura === null || ayah === null || sura > SURA_COUNT) return null;
-  const count = counts[sura - 1] ?? 0;
-  if (sura === SURA_COUNT && ayah > count) return position(sura, count);
-  return position(sura, ayah);
+  return held(position(sura, ayah), counts);
+}
+
+const held = (p: Position, counts: readonly number[]) => {
+  const count = counts[p.sura - 1] ?? 0;
+  return p.sura === SURA_COUNT && p.ayah > count ? position(p.sura, count) : p;
+};
+
+/**
+ * A progress value that is JSON but not a usable record, read field by field: a field that is not a whole
+ * number in range gives 1, so the reader opens at a real ayah instead of not at all.
+ */
+export function repairedProgress(stored: unknown, counts: readonly number[]): Position {
+  const rec = isRecord(stored) ? stored : {};
+  const field = (v: unknown, max: number) => (isWhole(v) && v >= 1 && v <= max ? v : 1);
+  const sura = field(rec.surah, SURA_COUNT);
+  return held(position(sura, field(rec.ayah, Number.MAX_SAFE_INTEGER)), counts);
 }
 
 export const khatmProgress = (counts: readonly number[]): Pref<Position | null, Position> => ({
@@ -198,4 +218,114 @@ export const favorites: Pref<GalleryImage[]> = {
     return Array.isArray(stored) ? stored.filter(isGalleryImage) : [];
   },
   write: (list) => JSON.stringify(list),
+};
+
+// ---- Recitation player: the playback position ("playbackState") and the appearance ("quranPlayerSettings").
+
+export const PLAYBACK_STATE_KEY = "playbackState";
+
+export interface PlaybackState {
+  qariSlug: string;
+  /** Text after a choice in the sura selector (or from the store), a number after next/previous. */
+  suraId: string | number;
+  /** Seconds, with their fraction. */
+  time: number;
+}
+
+/**
+ * The stored position, or null when nothing usable is stored (absent, not JSON, not an object). An absent or
+ * empty reciter key gives the default key; an absent, empty or zero sura gives "1"; an absent or zero time 0.
+ */
+export function readPlaybackState(raw: string | null, defaultReciter: string): PlaybackState | null {
+  const s = parseStored(raw);
+  if (!isRecord(s)) return null;
+  const sura = s.suraId;
+  return {
+    qariSlug: typeof s.qariSlug === "string" && s.qariSlug !== "" ? s.qariSlug : defaultReciter,
+    suraId: (typeof sura === "string" && sura !== "") || (typeof sura === "number" && Number.isFinite(sura) && sura !== 0) ? sura : "1",
+    time: typeof s.time === "number" && Number.isFinite(s.time) && s.time > 0 ? s.time : 0,
+  };
+}
+
+export const playbackState = (defaultReciter: string): Pref<PlaybackState | null, PlaybackState> => ({
+  key: PLAYBACK_STATE_KEY,
+  read: (raw) => readPlaybackState(raw, defaultReciter),
+  // Three members in this order; the sura keeps the type it was held with.
+  write: (p) => JSON.stringify({ qariSlug: p.qariSlug, suraId: p.suraId, time: p.time }),
+});
+
+export const PLAYER_LOOK_KEY = "quranPlayerSettings";
+
+export const PLAYER_FONTS = ["Vazir", "Amiri", "Noto+Naskh+Arabic"] as const;
+export type PlayerFont = (typeof PLAYER_FONTS)[number];
+
+export interface PlayerLook {
+  primary: string;
+  secondary: string;
+  accent: string;
+  text: string;
+  bg: string;
+  fontFamily: PlayerFont;
+  fontSize: number;
+  particlesEnabled: boolean;
+  animationSpeed: number;
+  containerOpacity: number;
+}
+
+/** The screen's base look; a screen with nothing stored looks exactly as with these applied. */
+export const PLAYER_LOOK_DEFAULTS: PlayerLook = {
+  primary: "#2C3E50",
+  secondary: "#34495E",
+  accent: "#E74C3C",
+  text: "#ECF0F1",
+  bg: "#F5F6F5",
+  fontFamily: "Noto+Naskh+Arabic",
+  fontSize: 16,
+  particlesEnabled: true,
+  animationSpeed: 1,
+  containerOpacity: 0.1,
+};
+
+/** The ten fields in the order Save writes them. */
+export const PLAYER_LOOK_FIELDS = [
+  "primary", "secondary", "accent", "text", "bg", "fontFamily", "fontSize", "particlesEnabled", "animationSpeed", "containerOpacity",
+] as const satisfies readonly (keyof PlayerLook)[];
+
+export const PLAYER_LOOK_RANGES = {
+  fontSize: { min: 12, max: 24, step: 1 },
+  animationSpeed: { min: 0.5, max: 2, step: 0.1 },
+  containerOpacity: { min: 0, max: 1, step: 0.1 },
+} as const;
+
+const COLOUR_FIELDS = ["primary", "secondary", "accent", "text", "bg"] as const;
+const inRange = (v: unknown, r: { min: number; max: number }): v is number => typeof v === "number" && Number.isFinite(v) && v >= r.min && v <= r.max;
+
+/**
+ * The fields of a stored look that can be applied, in the stored object's order; a field that is absent or
+ * not of its form is left out (the screen keeps its base look for it). Null when nothing usable is stored.
+ */
+export function readPlayerLook(raw: string | null): Partial<PlayerLook> | null {
+  const s = parseStored(raw);
+  if (!isRecord(s)) return null;
+  const out: Record<string, unknown> = {};
+  for (const [field, v] of Object.entries(s)) {
+    const ok =
+      (COLOUR_FIELDS as readonly string[]).includes(field) ? typeof v === "string" && /^#[0-9a-f]{6}$/i.test(v)
+      : field === "fontFamily" ? (PLAYER_FONTS as readonly unknown[]).includes(v)
+      : field === "particlesEnabled" ? typeof v === "boolean"
+      : field === "fontSize" || field === "animationSpeed" || field === "containerOpacity" ? inRange(v, PLAYER_LOOK_RANGES[field])
+      : false;
+    if (ok) out[field] = v;
+  }
+  return out as Partial<PlayerLook>;
+}
+
+export const playerLook: Pref<Partial<PlayerLook> | null, PlayerLook> = {
+  key: PLAYER_LOOK_KEY,
+  read: readPlayerLook,
+  write: (look) => {
+    const out: Record<string, unknown> = {};
+    for (const f of PLAYER_LOOK_FIELDS) out[f] = look[f];
+    return JSON.stringify(out);
+  },
 };

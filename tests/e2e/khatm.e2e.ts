@@ -139,7 +139,7 @@ describe("settings", () => {
 describe("bad input", () => {
   it.each([
     ["corrupt stored settings", { quranSettings: "{autoPlay: no" }],
-    ["corrupt stored progress", { quranProgress: '{"surah": "x"}' }],
+    ["corrupt stored progress", { quranProgress: '{"surah": x' }],
   ])("%s leave the screen empty, without an uncaught error", async (_case, values) => {
     const { page, errors } = await openReader(values);
     await page.locator("#app[data-state=failed]").waitFor();
@@ -149,6 +149,12 @@ describe("bad input", () => {
     expect(await page.evaluate(() => (document.getElementById("khatm-audio") as HTMLAudioElement).getAttribute("src"))).toBeNull();
     expect(errors).toEqual([]);
   });
+  it("stored progress of the wrong shape opens the reader at 1:1 instead of leaving it empty", async () => {
+    const { page, errors } = await openReader({ quranProgress: '{"surah": "x"}' });
+    await page.locator("#app[data-ayah='1:1']").waitFor();
+    expect(errors).toEqual([]);
+  });
+
 
   it("a missing recording is not reported: play returns and the gate still opens on its timer", async () => {
     // 112:2 has two words: a two-second gate. The file is refused for this page alone.

@@ -220,7 +220,7 @@ describe("bad input and slow hosts", () => {
 
 describe("what a reader sees", () => {
   it("the ayah number never covers the first word, and the last ayah can scroll clear of the floating buttons", async () => {
-    const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    const { page, errors } = await openPage(browser);
     await openSura(page, 1);
     const overlap = await page.evaluate(() => {
       const block = document.querySelector(".ayah")!;

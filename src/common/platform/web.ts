@@ -1,6 +1,6 @@
 // The services of a real browser or phone web view.
 import { isWebAddress } from "../settings";
-import { MemoryStore, type KeyValueStore } from "../store";
+import { UnkeptStore, type KeyValueStore } from "../store";
 import { webAudio } from "./audio";
 import { openBrowserView } from "./browser-view";
 import { createDialogMessageBox } from "./message-box";
@@ -16,7 +16,8 @@ export function webStore(): KeyValueStore {
   } catch {
     storage = undefined;
   }
-  if (!storage) return new MemoryStore();
+  // Without storage nothing outlives the page: every write says so.
+  if (!storage) return new UnkeptStore();
   const s = storage;
   return {
     getItem: (key) => {

@@ -5,8 +5,9 @@ import type { AudioPlayer, Services } from "../../common/platform/types";
 import type { AyahRecording } from "../../data/ayah-recordings";
 import { ayahAudioAddress } from "../../data/ayah-recordings";
 import type { SuraText } from "../../data/records";
-import { khatmProgress, khatmSettings, khatmSettingsWithField, type KhatmSettings } from "../../prefs/keys";
-import { readPref, writePref } from "../../prefs/prefs";
+import { isRecord, parseStored } from "../../prefs/fields";
+import { khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsWithField, positionFromProgress, repairedProgress, type KhatmSettings } from "../../prefs/keys";
+import { writePref } from "../../prefs/prefs";
 import { FIRST, position, previous, stepTo, type Position } from "../../quran/position";
 import { setIcon } from "../../ui/icons";
 import type { SettingsValues } from "../../ui/settings-panel";
@@ -64,21 +65,32 @@ export class KhatmReader {
 
   // ---- Start-up
 
-  /** The stored position and settings, or a log line and null when either is unreadable. */
+  /**
+   * The stored position and settings. Text that is not JSON at all ends start-up (with a log line); JSON of
+   * the wrong shape is read field by field with defaults, and logged, so the reader still opens.
+   */
   readStored(counts: number[]): { start: Position; settings: KhatmSettings } | null {
     const { store, log } = this.services;
     this.progressPref = khatmProgress(counts);
-    const start = readPref(store, this.progressPref);
+    const rawProgress = store.getItem(this.progressPref.key);
+    const progress = parseStored(rawProgress);
+    if (rawProgress !== null && progress === undefined) {
+      log.log(LOGS.progressUnreadable, rawProgress);
+      return null;
+    }
+    let start = positionFromProgress(progress, counts);
     if (!start) {
-      log.log(LOGS.progressUnreadable, store.getItem(this.progressPref.key));
+      log.log(LOGS.progressRepaired, rawProgress);
+      start = repairedProgress(progress, counts);
+    }
+    const rawSettings = store.getItem(this.settingsPref.key);
+    const stored = parseStored(rawSettings);
+    if (rawSettings !== null && stored === undefined) {
+      log.log(LOGS.settingsUnreadable, rawSettings);
       return null;
     }
-    const settings = readPref(store, this.settingsPref);
-    if (!settings) {
-      log.log(LOGS.settingsUnreadable, store.getItem(this.settingsPref.key));
-      return null;
-    }
-    return { start, settings };
+    if (stored !== undefined && stored !== null && !isRecord(stored)) log.log(LOGS.settingsRepaired, rawSettings);
+    return { start, settings: khatmSettingsFields(stored, this.offered.map((r) => r.key), this.defaultReciter) };
   }
 
   async begin(text: KhatmText, start: Position, settings: KhatmSettings): Promise<void> {

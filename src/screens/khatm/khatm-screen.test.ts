@@ -95,9 +95,7 @@ describe("start-up", () => {
 
   it.each([
     ["settings that are not JSON", { [SETTINGS_KEY]: "{not json" }, undefined],
-    ["settings that are a JSON array", { [SETTINGS_KEY]: "[1,2]" }, undefined],
     ["progress that is not JSON", { [PROGRESS_KEY]: "{" }, undefined],
-    ["progress past sura 114", { [PROGRESS_KEY]: '{"surah":300,"ayah":1}' }, undefined],
     ["a missing translation file", {}, { [QURAN_FILE]: quran }],
     ["a text file of the wrong shape", {}, { [QURAN_FILE]: { id: 1 }, [TRANSLATION_FILE]: translation }],
     ["a text file short of suras", {}, { [QURAN_FILE]: quran.slice(0, 10), [TRANSLATION_FILE]: translation }],
@@ -115,6 +113,20 @@ describe("start-up", () => {
     expect(player.played).toEqual([]);
     expect(services.messageBox.shown).toEqual([]);
     expect(services.log.lines.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["settings that are a JSON array", { [SETTINGS_KEY]: "[1,2]" }, "1:1"],
+    ["settings that are a number", { [SETTINGS_KEY]: "0" }, "1:1"],
+    ["progress past sura 114", { [PROGRESS_KEY]: '{"surah":300,"ayah":1}' }, "1:1"],
+    ["progress with a text sura number and a negative ayah", { [PROGRESS_KEY]: '{"surah":"36","ayah":-2}' }, "1:1"],
+    ["progress with a fractional ayah", { [PROGRESS_KEY]: '{"surah":36,"ayah":2.5}' }, "36:1"],
+    ["progress that is a JSON text", { [PROGRESS_KEY]: '"x"' }, "1:1"],
+  ])("%s: read field by field with defaults and logged, so the reader opens", async (_case, stored, at) => {
+    const { ready, ui, services } = await open({ stored });
+    expect(ready).toBe(true);
+    expect(ui.ayah()).toBe(at);
+    expect(services.log.lines.some((l) => typeof l[0] === "string" && l[0].includes("شکل درستی ندارد"))).toBe(true);
   });
 
   it("a stored ayah past the end of a sura moves on to the next sura, saved with its message", async () => {

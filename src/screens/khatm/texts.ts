@@ -38,6 +38,8 @@ export const LOGS = {
   loadFailed: "خطا در بارگذاری داده‌ها:",
   progressUnreadable: "پیشرفت ذخیره‌شده خوانا نیست:",
   settingsUnreadable: "تنظیمات ذخیره‌شده خوانا نیست:",
+  progressRepaired: "پیشرفت ذخیره‌شده شکل درستی ندارد؛ هر بخش نادرست از آغاز خوانده شد:",
+  settingsRepaired: "تنظیمات ذخیره‌شده شکل درستی ندارد؛ تنظیمات پیش‌فرض به کار رفت:",
   settingsNotSaved: "ذخیره تنظیمات ممکن نشد:",
   progressNotSaved: "ذخیره پیشرفت ممکن نشد:",
   playFailed: "پخش تلاوت ممکن نشد:",

@@ -7,8 +7,7 @@ import { PHRASES } from "./tasbih-rules";
 import { PRESSED_MS, mountTasbih } from "./tasbih-screen";
 import { TEXTS } from "./texts";
 
-function screen(stored: Record<string, string> = {}) {
-  const services = createFakeServices();
+function screen(stored: Record<string, string> = {}, services = createFakeServices()) {
   for (const [k, v] of Object.entries(stored)) services.store.values.set(k, v);
   const root = document.createElement("div");
   document.body.append(root);
@@ -157,14 +156,19 @@ describe("loading the stored counts", () => {
 describe("failures and links", () => {
   it("a store that refuses writes keeps counting in memory and logs once per run of refusals", () => {
     const s = screen();
+    const notice = () => document.body.lastElementChild!.querySelector<HTMLElement>("#save-notice")!;
+    expect(notice().hidden).toBe(true);
     s.services.store.refuseWrites = true;
     s.tap("subhanallah", 40);
     expect(s.shown()).toMatchObject({ subhanallah: [40, 1] });
+    // Not a word of success: a notice says the counts are not being kept.
+    expect([notice().hidden, notice().textContent]).toEqual([false, TEXTS.notKept]);
     expect(s.message.textContent).toBe("سبحان الله: 7/33");
     expect(s.services.log.lines.filter((l) => l[0] === TEXTS.saveFailedLog)).toHaveLength(1);
     s.services.store.refuseWrites = false;
     s.tap("subhanallah");
     expect(s.stored("subhanallah")).toBe('{"total":41,"rounds":8,"fullRounds":1,"max":33}');
+    expect(notice().hidden).toBe(true);
     s.services.store.refuseWrites = true;
     s.tap("subhanallah");
     expect(s.services.log.lines.filter((l) => l[0] === TEXTS.saveFailedLog)).toHaveLength(2);
@@ -180,3 +184,23 @@ describe("failures and links", () => {
     ]);
   });
 });
+
+describe("several open copies", () => {
+  it("taps in two copies in turn, and a copy restored from the back-forward cache, lose no tap", () => {
+    const a = screen();
+    const rootA = document.body.lastElementChild!;
+    a.tap("subhanallah", 3);
+    // A second copy over the same store, as a second tab would be.
+    const b = screen({}, a.services);
+    b.tap("subhanallah", 2);
+    a.tap("subhanallah");
+    expect(a.stored("subhanallah")).toBe('{"total":6,"rounds":6,"fullRounds":0,"max":33}');
+    b.tap("alhamdulillah");
+    window.dispatchEvent(new StorageEvent("storage", { key: "alhamdulillah" }));
+    expect(rootA.querySelector("#total-alhamdulillah")!.textContent).toBe("1");
+    a.services.store.setItem("subhanallah", '{"total":50,"rounds":2,"fullRounds":1,"max":33}');
+    window.dispatchEvent(Object.assign(new Event("pageshow"), { persisted: true }));
+    expect(rootA.querySelector("#total-subhanallah")!.textContent).toBe("50");
+  });
+});
+

@@ -17,6 +17,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   const { store, log, timers, host } = services;
   const view = tasbihView();
   const { message } = view;
+  const notice = h("p", { id: "save-notice", class: "tasbih__notice", role: "status", hidden: true, text: TEXTS.notKept });
   const listening = new AbortController();
   const { signal } = listening;
   const pressTimers = new Map<HTMLElement, TimerHandle>();
@@ -43,9 +44,19 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     let ok = true;
     for (const p of PHRASES) ok = writePref(store, zhikrCounter(p.key, p.max), state.counters[p.key]) && ok;
     ok = writePref(store, totalRounds, state.totalRounds) && ok;
-    // One line per run of refusals, not one per tap.
+    // One line per run of refusals, not one per tap; the notice stays until a write is kept again.
     if (!ok && saving) log.log(TEXTS.saveFailedLog);
     saving = ok;
+    notice.hidden = ok;
+  };
+
+  // Another open copy of the screen (a second tab, a page restored from the back-forward cache) may have
+  // counted since: its counts are read before each tap, so a lower count never overwrites a newer one.
+  // While writes are refused the counts live only here, and the store's older ones are not read back.
+  const refresh = () => {
+    if (!saving) return;
+    state = load();
+    show();
   };
 
   const showPressed = (button: HTMLElement) => {
@@ -58,6 +69,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   };
 
   const count = (key: ZhikrKey) => {
+    refresh();
     const phrase = phraseOf(key);
     const { state: next, outcome } = countTap(state, key);
     state = next;
@@ -77,8 +89,15 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   link(view.azkarLink, ROUTES.azkar);
   link(view.duasLink, ROUTES.duas);
   for (const p of PHRASES) view.buttons[p.key].addEventListener("click", () => count(p.key), { signal });
+  window.addEventListener("storage", (e) => {
+    if (e.key === null || e.key === totalRounds.key || PHRASES.some((p) => p.key === e.key)) refresh();
+  }, { signal });
+  window.addEventListener("pageshow", (e) => {
+    if (e.persisted) refresh();
+  }, { signal });
 
   show();
+  message.after(notice);
   root.replaceChildren(view.el);
   root.dataset.state = "ready";
   return {

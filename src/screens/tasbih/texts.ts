@@ -11,5 +11,6 @@ export const TEXTS = {
   /** The cycle message reads: cycleStart, the phrase in bold, a space, cycleDone. */
   cycleStart: "ذکر ",
   cycleDone: "بهپایان رسید! یک دور ثبت شد.",
+  notKept: "شمارش‌ها روی این دستگاه نگه داشته نمی‌شوند و با بستن صفحه از دست می‌روند.",
   saveFailedLog: "ذخیره شمارش‌ها پذیرفته نشد؛ شمارش در حافظه ادامه دارد.",
 } as const;
