@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -18,21 +18,46 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
   return out;
 }
 
-// One policy for every page: scripts only from the bundle; media, pictures and pages from outside hosts.
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "media-src 'self' blob: http: https:",
-  "connect-src 'self' http: https: ws:",
-  "frame-src http: https:",
-  "font-src 'self' data:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join("; ");
+// One policy for every page: scripts, styles and workers only from the bundle; media, pictures and framed
+// pages over https (and over cleartext http only from a host a setting names); outside requests only to the
+// image-search service. Built from the same VITE_* settings the app is built with.
+function contentPolicy(env: Record<string, string | undefined>, dev: boolean): string {
+  const hosts = [
+    env.VITE_AYAH_AUDIO_HOST, env.VITE_FULL_SURA_AUDIO_HOST, env.VITE_VOICE_TRANSLATION_HOST, env.VITE_SUPPLICATION_RECORDING_A,
+    env.VITE_SUPPLICATION_RECORDING_B, env.VITE_WEB_SITE, env.VITE_DONATION_PAGE, env.VITE_IMAGE_SEARCH_SERVICE,
+  ];
+  const origin = (v: string | undefined) => {
+    try {
+      return v ? new URL(v).origin : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const cleartext = [...new Set(hosts.map(origin).filter((o): o is string => o?.startsWith("http:") === true))];
+  const search = origin(env.VITE_IMAGE_SEARCH_SERVICE) ?? "https://api.unsplash.com";
+  const outside = ["https:", ...cleartext].join(" ");
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The development server puts styles in the page itself; a build links them.
+    dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
+    `img-src 'self' data: blob: ${outside}`,
+    `media-src 'self' blob: ${outside}`,
+    `connect-src 'self' ${search}${dev ? " ws:" : ""}`,
+    `frame-src ${outside}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, import.meta.dirname, "VITE_"), ...process.env };
+  const CSP = contentPolicy(env, command === "serve");
+  return {
   root,
   resolve: { alias: { "@generated": resolve(import.meta.dirname, "generated") } },
   plugins: [
@@ -101,4 +126,5 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
+  };
 });

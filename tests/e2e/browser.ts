@@ -44,7 +44,11 @@ export async function openPage(browser: Browser, options: { offline?: boolean; v
     if (!LOOPBACK.test(url) && !url.startsWith("data:") && !url.startsWith("blob:")) watched.outside.push(url);
   });
   page.on("pageerror", (e) => watched.errors.push(String(e)));
-  page.on("console", (m) => watched.logs.push(m.text()));
+  page.on("console", (m) => {
+    watched.logs.push(m.text());
+    // Something the page policy refused is a fault of the page, like an uncaught error.
+    if (/Content Security Policy/i.test(m.text())) watched.errors.push(m.text());
+  });
   return watched;
 }
 

@@ -21,8 +21,16 @@ const SLICE_MAX_CHUNKS = 40;
 export type ListKind = "arabic" | "persian";
 
 /** The summary: the query as typed, then one count line per search that is on. */
+/** The longest query the summary repeats whole; a longer paste is cut, so the line never swamps the page. */
+export const SHOWN_QUERY_MAX = 200;
+
+export function shownQuery(input: string): string {
+  const chars = [...input];
+  return chars.length <= SHOWN_QUERY_MAX ? input : `${chars.slice(0, SHOWN_QUERY_MAX).join("")}…`;
+}
+
 export function summaryLines(input: string, results: SearchResults, lists: readonly ListKind[]): HTMLElement[] {
-  const lines = [h("strong", { class: "search-summary__query", text: `${TEXTS.resultsFor} "${input}":` })];
+  const lines = [h("strong", { class: "search-summary__query", text: `${TEXTS.resultsFor} "${shownQuery(input)}":` })];
   if (lists.includes("arabic")) lines.push(h("div", { class: "search-summary__count", "data-list": "arabic", text: `${TEXTS.arabicCount} ${results.arabicResults.length}` }));
   if (lists.includes("persian")) lines.push(h("div", { class: "search-summary__count", "data-list": "persian", text: `${TEXTS.persianCount} ${results.translationResults.length}` }));
   return lines;

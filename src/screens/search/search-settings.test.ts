@@ -15,3 +15,14 @@ describe("what ذخیره asks for", () => {
     expect(settingsChoice(v)).toMatchObject(want);
   });
 });
+
+describe("a huge pasted query", () => {
+  it("is cut in the summary after 200 characters, whole code points kept", async () => {
+    const { shownQuery, SHOWN_QUERY_MAX } = await import("./result-columns");
+    expect(shownQuery("رحمت")).toBe("رحمت");
+    const huge = "\u{1F30C}".repeat(300_000);
+    const shown = shownQuery(huge);
+    expect([...shown]).toHaveLength(SHOWN_QUERY_MAX + 1);
+    expect(shown.endsWith("…")).toBe(true);
+  });
+});
