@@ -6,7 +6,7 @@ import type { AyahRecording } from "../../data/ayah-recordings";
 import { ayahAudioAddress } from "../../data/ayah-recordings";
 import type { SuraText } from "../../data/records";
 import { isRecord, parseStored } from "../../prefs/fields";
-import { khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsWithField, positionFromProgress, repairedProgress, type KhatmSettings } from "../../prefs/keys";
+import { defaultKhatmSettings, khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsWithField, positionFromProgress, repairedProgress, type KhatmSettings } from "../../prefs/keys";
 import { writePref } from "../../prefs/prefs";
 import { FIRST, position, previous, stepTo, type Position } from "../../quran/position";
 import { setIcon } from "../../ui/icons";
@@ -69,14 +69,14 @@ export class KhatmReader {
    * The stored position and settings. Text that is not JSON at all ends start-up (with a log line); JSON of
    * the wrong shape is read field by field with defaults, and logged, so the reader still opens.
    */
-  readStored(counts: number[]): { start: Position; settings: KhatmSettings } | null {
+  readStored(counts: number[]): { start: Position; settings: KhatmSettings } | "progress" | "settings" {
     const { store, log } = this.services;
     this.progressPref = khatmProgress(counts);
     const rawProgress = store.getItem(this.progressPref.key);
     const progress = parseStored(rawProgress);
     if (rawProgress !== null && progress === undefined) {
       log.log(LOGS.progressUnreadable, rawProgress);
-      return null;
+      return "progress";
     }
     let start = positionFromProgress(progress, counts);
     if (!start) {
@@ -87,7 +87,7 @@ export class KhatmReader {
     const stored = parseStored(rawSettings);
     if (rawSettings !== null && stored === undefined) {
       log.log(LOGS.settingsUnreadable, rawSettings);
-      return null;
+      return "settings";
     }
     if (stored !== undefined && stored !== null && !isRecord(stored)) log.log(LOGS.settingsRepaired, rawSettings);
     return { start, settings: khatmSettingsFields(stored, this.offered.map((r) => r.key), this.defaultReciter) };
@@ -138,7 +138,8 @@ export class KhatmReader {
     };
   }
 
-  private applySettings(s: KhatmSettings): void {
+  /** Applies the settings; a save also reloads the ayah's recording, which stops it and shows play. */
+  private applySettings(s: KhatmSettings, reload = false): void {
     const { ayahText, translationLine, playbackBar } = this.view;
     ayahText.style.fontSize = `${s.fontSizeQuran}rem`;
     ayahText.style.color = s.quranColor;
@@ -149,8 +150,12 @@ export class KhatmReader {
     this.root.classList.toggle("has-playback", !s.hideControls);
     this.renderAutoPlay();
     this.renderAutoNext();
-    // Saving the panel's settings never changes the recording, so a recitation under way goes on.
-    if (this.player.src !== this.audioAddress()) this.updateAudioSource();
+    if (reload && this.started) {
+      this.player.pause();
+      this.player.src = this.audioAddress();
+      this.player.load();
+      this.view.bar.update({ status: "loading" });
+    } else if (this.player.src !== this.audioAddress()) this.updateAudioSource();
   }
 
   async saveSettings(values: SettingsValues): Promise<void> {
@@ -158,11 +163,24 @@ export class KhatmReader {
     const s = this.fromPanel(values);
     const ok = writePref(this.services.store, this.settingsPref, s);
     this.settings = s;
-    this.applySettings(s);
+    this.applySettings(s, true);
     this.togglePanel(false);
     if (!ok) this.services.log.log(LOGS.settingsNotSaved);
     await this.message(ok ? TEXTS.settingsSaved : TEXTS.settingsNotSaved);
     this.releaseHeldNext();
+    // A fresh record saved over an unreadable one: the start-up it stopped can go on now.
+    if (ok && !this.started) this.afterFreshSettings?.();
+  }
+
+  private afterFreshSettings: (() => void) | undefined;
+
+  /**
+   * The stored settings could not be read at all: the panel still opens, with the defaults, so the user can
+   * save a fresh record, after which `retry` runs the start-up again.
+   */
+  offerFreshSettings(retry: () => void): void {
+    this.loadSettings(defaultKhatmSettings(this.defaultReciter));
+    this.afterFreshSettings = retry;
   }
 
   togglePanel(open = !this.view.panel.isOpen): void {

@@ -322,7 +322,7 @@ describe("settings", () => {
   });
 
   it("the panel's values apply only on save, which writes all nine fields, closes the panel and confirms", async () => {
-    const { click, $, root, stored, services, player } = await open();
+    const { click, $, root, stored, services, player, ui } = await open();
     click(".khatm__settings");
     expect($("#khatm-panel").hidden).toBe(false);
     const size = $<HTMLInputElement>("#khatm-size-quran");
@@ -343,9 +343,22 @@ describe("settings", () => {
     expect($(".khatm__ayah").style.fontSize).toBe("1.9rem");
     expect($(".khatm__playback").hidden).toBe(false);
     expect(root.classList.contains("is-player-bottom")).toBe(true);
-    // The recording did not change, so the recitation under way goes on.
-    expect(player.loads).toBe(loads);
-    expect(player.paused).toBe(false);
+    // Applying the settings loads the ayah's recording again: playback stops and the symbol shows play.
+    expect(player.loads).toBe(loads + 1);
+    expect(player.paused).toBe(true);
+    expect(ui.symbol()).toBe("play");
+  });
+
+  it("settings that are not JSON stop start-up, but the panel opens with the defaults and a fresh save opens the reader", async () => {
+    const { click, $, root, stored, services, ui } = await open({ stored: { [SETTINGS_KEY]: "{not json" } });
+    expect(root.dataset.state).toBe("failed");
+    expect($<HTMLButtonElement>(".khatm__settings").disabled).toBe(false);
+    click(".khatm__settings");
+    click("#khatm-save-settings");
+    expect(JSON.parse(stored(SETTINGS_KEY)!)).toMatchObject({ fontSizeQuran: "1.6", reciter: "Alafasy_64kbps" });
+    services.messageBox.dismiss();
+    await flush();
+    expect([root.dataset.state, ui.ayah()]).toEqual(["ready", "1:1"]);
   });
 
   it("closing the panel keeps unsaved values in the controls without applying them", async () => {

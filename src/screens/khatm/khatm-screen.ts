@@ -80,8 +80,10 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
     }
     performance.mark("khatm:read");
     const stored = r.readStored(text.counts);
-    if (!stored) {
+    if (typeof stored === "string") {
       root.dataset.state = "failed" satisfies KhatmState;
+      // Unreadable settings need not keep the reader shut: a fresh record saved from the panel opens it.
+      if (stored === "settings") r.offerFreshSettings(() => void startUp());
       return;
     }
     await r.begin(text, stored.start, stored.settings);
