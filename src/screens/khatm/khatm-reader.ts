@@ -106,7 +106,7 @@ export class KhatmReader {
 
   // ---- Settings
 
-  private loadSettings(s: KhatmSettings): void {
+  private loadSettings(s: KhatmSettings, withAudio = true): void {
     this.view.panel.update({
       [FIELD_IDS.fontSizeQuran]: s.fontSizeQuran,
       [FIELD_IDS.fontSizeTranslation]: s.fontSizeTranslation,
@@ -121,7 +121,7 @@ export class KhatmReader {
     this.autoNextEnabled = s.autoNextEnabled;
     this.settings = s;
     this.view.settingsButton.disabled = false;
-    this.applySettings(s);
+    this.applySettings(s, false, withAudio);
   }
 
   private fromPanel(v: SettingsValues): KhatmSettings {
@@ -139,7 +139,7 @@ export class KhatmReader {
   }
 
   /** Applies the settings; a save also reloads the ayah's recording, which stops it and shows play. */
-  private applySettings(s: KhatmSettings, reload = false): void {
+  private applySettings(s: KhatmSettings, reload = false, withAudio = true): void {
     const { ayahText, translationLine, playbackBar } = this.view;
     ayahText.style.fontSize = `${s.fontSizeQuran}rem`;
     ayahText.style.color = s.quranColor;
@@ -155,7 +155,7 @@ export class KhatmReader {
       this.player.src = this.audioAddress();
       this.player.load();
       this.view.bar.update({ status: "loading" });
-    } else if (this.player.src !== this.audioAddress()) this.updateAudioSource();
+    } else if (withAudio && this.player.src !== this.audioAddress()) this.updateAudioSource();
   }
 
   async saveSettings(values: SettingsValues): Promise<void> {
@@ -179,7 +179,8 @@ export class KhatmReader {
    * save a fresh record, after which `retry` runs the start-up again.
    */
   offerFreshSettings(retry: () => void): void {
-    this.loadSettings(defaultKhatmSettings(this.defaultReciter));
+    // No ayah is on screen: nothing to load for it.
+    this.loadSettings(defaultKhatmSettings(this.defaultReciter), false);
     this.afterFreshSettings = retry;
   }
 
