@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "tests/hosts/**/*.test.ts"],
     environment: "node",
+    // The data build's tests build everything, pictures included, several times over.
+    testTimeout: 30_000,
   },
 });

@@ -1,5 +1,6 @@
 // The miracles articles: eight sections of authored articles whose quoted verses are references, filled
 // here from the text and translation, and whose pictures are drawn here from their motifs.
+import type { Article, ArticleBlock, ArticleRun } from "../../src/data/articles.ts";
 import { SourceError } from "./tanzil.ts";
 import { AYAH_JOIN } from "./topics.ts";
 import { isMotif, motifPicture, SECTION_HUES, type Motif } from "./motifs.ts";
@@ -10,27 +11,13 @@ export const ARTICLE_SECTIONS = [
   ["nature", 20], ["quran-sunnah", 1], ["law-miracle", 1], ["Another-miracle", 1],
 ] as const;
 
-type Run = { text: string; bold?: boolean };
+type Run = ArticleRun;
 type AuthoredBlock =
   | { type: "h2" | "h3" | "h4"; text: string }
   | { type: "p"; runs: Run[] }
   | { type: "quote"; sura: number; from: number; to: number }
   | { type: "ul" | "ol"; items: Run[][] }
   | { type: "img"; picture: string; alt: string };
-
-export type ArticleBlock =
-  | { type: "h2" | "h3" | "h4"; text: string }
-  | { type: "p"; runs: Run[] }
-  | { type: "quote"; arabic: string; translation: string; ref: string }
-  | { type: "ul" | "ol"; items: Run[][] }
-  | { type: "img"; src: string; alt: string };
-
-export interface Article {
-  title: string;
-  summary: string;
-  picture: string;
-  blocks: ArticleBlock[];
-}
 
 /** A picture to draw: its file under the section's folder and its motif. */
 export interface ArticlePicture {

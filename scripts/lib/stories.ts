@@ -1,26 +1,15 @@
 // The story book: authored stories whose quoted passages are references, filled here with the exact
 // Arabic text and the first Persian translation.
+import type { Story, StoryBlock, StoryRun } from "../../src/data/stories.ts";
 import { SourceError } from "./tanzil.ts";
 import { AYAH_JOIN } from "./topics.ts";
 
-type Run = { text: string; bold?: boolean };
+type Run = StoryRun;
 type AuthoredBlock =
   | { type: "h2" | "h3"; text: string }
   | { type: "p"; runs: Run[] }
   | { type: "quote"; sura: number; from: number; to: number }
   | { type: "list"; items: { lead: string; text: string }[] };
-
-export type StoryBlock =
-  | { type: "h2" | "h3"; text: string }
-  | { type: "p"; runs: Run[] }
-  | { type: "quote"; arabic: string; translation: string; ref: string }
-  | { type: "list"; items: { lead: string; text: string }[] };
-
-export interface Story {
-  title: string;
-  page: number;
-  blocks: StoryBlock[];
-}
 
 /** The printed page numbers: 1, then 3 to 15 (the book has no page 2). */
 export const STORY_PAGES = [1, ...Array.from({ length: 13 }, (_, i) => i + 3)];

@@ -1,5 +1,6 @@
 // The topic table: authored titles, emoji and references, filled with the exact Arabic text and the first
 // Persian translation of each reference, and the sura's Persian name in the reference line.
+import type { TopicRecord } from "../../src/data/topics.ts";
 import { SourceError } from "./tanzil.ts";
 
 export interface AuthoredTopic {
@@ -10,13 +11,7 @@ export interface AuthoredTopic {
   to: number;
 }
 
-export interface TopicRecord {
-  title: string;
-  surah: string;
-  ayah: string;
-  translation: string;
-  emoji: string;
-}
+export type { TopicRecord };
 
 export const TOPIC_COUNT = 549;
 /** Ayahs of a run are joined by a blank, the end-of-ayah sign and a blank. */
