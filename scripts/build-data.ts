@@ -16,6 +16,7 @@ import { appIcons } from "./lib/icons.ts";
 import { ARTICLE_SECTIONS, buildArticles, drawArticlePictures, type ArticlePicture } from "./lib/articles.ts";
 import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
+import { voicePlayerFiles } from "./lib/tracks.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
@@ -352,6 +353,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
   outputs.push(...(await appIcons()));
   // The gallery's pictures, drawn here.
   outputs.push(...(await galleryPictures()));
+  outputs.push(...(await voicePlayerFiles(details.map((d) => d.name), names, namesFa, readAuthored<unknown>("sura-glosses.json"))));
   // A few sample ayah recordings of the local reciters.
   for (const r of reciters.filter((x) => x.local)) {
     for (const ayah of [1, 2, 3]) outputs.push([`public/q/data/audio/${r.identifier}/001${String(ayah).padStart(3, "0")}.mp3`, silentMp3(1)]);

@@ -115,4 +115,64 @@ describe("audio bar", () => {
     range.dispatchEvent(new Event("input"));
     expect([player.currentTime, $(".audio-bar__clock").textContent, range.value]).toEqual([80, "1:20 / 3:20", "40"]);
   });
+
+  describe("drag bar", () => {
+    const pointer = (type: string, clientX: number) => new PointerEvent(type, { clientX, bubbles: true });
+    function dragSetup() {
+      const parts = setup({ seek: "drag", clock: "together" });
+      const seek = parts.$(".audio-bar__seek");
+      seek.getBoundingClientRect = () => ({ left: 100, width: 200 }) as DOMRect;
+      return { ...parts, seek };
+    }
+
+    it("a press seeks, a drag anywhere follows held within the bar, position updates wait for the release", () => {
+      const { player, seek, $ } = dragSetup();
+      seek.dispatchEvent(pointer("pointerdown", 250));
+      expect(player.currentTime).toBe(0);
+      document.dispatchEvent(pointer("pointerup", 250));
+      player.duration = 80;
+      seek.dispatchEvent(pointer("pointerdown", 250));
+      expect([player.currentTime, $(".audio-bar__seek-handle").style.left, $(".audio-bar__time--elapsed").textContent]).toEqual([60, "75%", "1:00"]);
+      document.body.dispatchEvent(pointer("pointermove", 20));
+      expect([player.currentTime, $(".audio-bar__seek-fill").style.inlineSize]).toEqual([0, "0%"]);
+      document.body.dispatchEvent(pointer("pointermove", 900));
+      player.currentTime = 10;
+      player.emit("timeupdate");
+      expect([$(".audio-bar__seek-fill").style.inlineSize, $(".audio-bar__time--elapsed").textContent]).toEqual(["100%", "1:20"]);
+      document.body.dispatchEvent(pointer("pointerup", 900));
+      document.body.dispatchEvent(pointer("pointermove", 100));
+      player.emit("timeupdate");
+      expect([player.currentTime, $(".audio-bar__seek-fill").style.inlineSize]).toEqual([10, "12.5%"]);
+    });
+
+    it("shows the time under the pointer only while it is over the bar, 0:00 before the length is known", () => {
+      const { player, seek, $ } = dragSetup();
+      const tip = $(".audio-bar__seek-tooltip");
+      expect(tip.hidden).toBe(true);
+      seek.dispatchEvent(pointer("pointermove", 150));
+      expect([tip.hidden, tip.textContent, tip.style.left]).toEqual([false, "0:00", "25%"]);
+      player.duration = 120;
+      seek.dispatchEvent(pointer("pointermove", 200));
+      expect(tip.textContent).toBe("1:00");
+      seek.dispatchEvent(new PointerEvent("pointerleave"));
+      expect(tip.hidden).toBe(true);
+    });
+  });
+
+  it("labels rates as asked; with the state from the screen, the player's events leave the symbol", async () => {
+    const audio = new FakeAudio();
+    audio.missing.add("https://a.example/none.mp3");
+    const player = Object.assign(audio.create(), { src: "https://a.example/none.mp3" });
+    const { bar, $ } = setup({ player, speeds: [0.5, 1, 2], speedLabel: (r) => `${r.toFixed(1)}x`, statusFrom: "screen" });
+    expect([...bar.el.querySelectorAll("option")].map((o) => o.textContent)).toEqual(["0.5x", "1.0x", "2.0x"]);
+    expect($<HTMLSelectElement>(".audio-bar__speed").value).toBe("1");
+    bar.update({ status: "playing" });
+    player.emit("pause");
+    player.emit("error");
+    $(".audio-bar__play").click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([bar.status, $(".audio-bar__play").dataset.symbol]).toEqual(["playing", "pause"]);
+    bar.update({ status: "paused" });
+    expect($(".audio-bar__play").dataset.symbol).toBe("play");
+  });
 });

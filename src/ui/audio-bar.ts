@@ -47,8 +47,20 @@ export interface AudioBarOptions {
   volume?: boolean;
   /** Playback rates offered in a drop-down; none when absent. */
   speeds?: readonly number[];
-  /** The seek control: a bar filling from the left (the default), or a range input from 0 to 100 in steps of 1. */
-  seek?: "bar" | "range";
+  /** How a rate reads in the drop-down; "<rate>x" when absent. */
+  speedLabel?(rate: number): string;
+  /**
+   * Where the bar's state comes from: the player's events (the default), or the screen alone through
+   * `update`, for a player whose symbol follows rules of its own (one that keeps showing pause when a
+   * recording cannot be had, say).
+   */
+  statusFrom?: "player" | "screen";
+  /**
+   * The seek control: a bar filling from the left (the default), a range input from 0 to 100 in steps of 1,
+   * or a bar with a handle that a press moves, a drag anywhere on the screen follows and a release anywhere
+   * ends, with a tooltip of the time under the pointer while it is over the bar ("drag").
+   */
+  seek?: "bar" | "range" | "drag";
   /**
    * The times: elapsed and total on either side of the seek control (the default), or together after it as
    * "elapsed / total", where an unknown total reads 0:00.
@@ -82,10 +94,60 @@ export interface AudioBar extends Component<AudioBarState> {
 const browserSession = (): MediaSessionLike | null =>
   typeof navigator !== "undefined" && "mediaSession" in navigator ? (navigator.mediaSession as unknown as MediaSessionLike) : null;
 
+/**
+ * A drag bar's pointer: a press holds the bar and seeks, a move anywhere on the screen seeks again while it
+ * is held, a release anywhere lets go; over the bar, the tooltip shows the time under the pointer (0:00
+ * before the length is known). Returns the end of its listeners.
+ */
+function dragSeek(seek: HTMLElement, tip: HTMLElement, player: AudioPlayer, hooks: { seekTo(share: number): void; hold(on: boolean): void }): () => void {
+  let held = false;
+  // The share of the bar under the pointer, held within it.
+  const shareAt = (x: number) => {
+    const rect = seek.getBoundingClientRect();
+    return rect.width > 0 ? Math.min(1, Math.max(0, (x - rect.left) / rect.width)) : 0;
+  };
+  const onPress = (e: PointerEvent) => {
+    held = true;
+    hooks.hold(true);
+    hooks.seekTo(shareAt(e.clientX));
+  };
+  const onDrag = (e: PointerEvent) => {
+    if (held) hooks.seekTo(shareAt(e.clientX));
+  };
+  const onRelease = () => {
+    if (!held) return;
+    held = false;
+    hooks.hold(false);
+  };
+  const onHover = (e: PointerEvent) => {
+    const share = shareAt(e.clientX);
+    tip.hidden = false;
+    tip.style.left = `${share * 100}%`;
+    tip.textContent = formatTime(share * player.duration) ?? "0:00";
+  };
+  const onLeave = () => {
+    tip.hidden = true;
+  };
+  const doc = seek.ownerDocument;
+  const on: [EventTarget, string, (e: PointerEvent) => void][] = [
+    [seek, "pointerdown", onPress],
+    [seek, "pointermove", onHover],
+    [seek, "pointerleave", onLeave],
+    [doc, "pointermove", onDrag],
+    [doc, "pointerup", onRelease],
+    [doc, "pointercancel", onRelease],
+  ];
+  for (const [target, type, fn] of on) target.addEventListener(type, fn as EventListener);
+  return () => {
+    for (const [target, type, fn] of on) target.removeEventListener(type, fn as EventListener);
+  };
+}
+
 export function audioBar(options: AudioBarOptions): AudioBar {
   const { player, labels, ids = {} } = options;
   const session = options.session === undefined ? browserSession() : options.session;
   let status: AudioBarStatus = "idle";
+  const fromPlayer = options.statusFrom !== "screen";
 
   const button = (part: "play" | "previous" | "next", label: string | undefined, onClick: () => void) => {
     const b = h("button", { type: "button", id: ids[part], class: `icon-button audio-bar__${part}`, "aria-label": label ?? part });
@@ -94,7 +156,7 @@ export function audioBar(options: AudioBarOptions): AudioBar {
   };
   const playPause = () => {
     if (options.onPlayPause) options.onPlayPause();
-    else if (player.paused) void player.play().catch(() => show("failed"));
+    else if (player.paused) void player.play().catch(() => (fromPlayer ? show("failed") : undefined));
     else player.pause();
   };
   const playButton = button("play", labels.play, playPause);
@@ -112,11 +174,14 @@ export function audioBar(options: AudioBarOptions): AudioBar {
   const total = h("span", { class: "audio-bar__time audio-bar__time--total", text: options.initialTime ?? "0:00" });
   const seekFill = h("div", { class: "audio-bar__seek-fill" });
   const seekRange = options.seek === "range" ? h("input", { type: "range", id: ids.seek, class: "range audio-bar__seek-range", min: 0, max: 100, step: 1, value: 0, "aria-label": labels.seek }) : undefined;
-  const seek = seekRange ?? h("div", { id: ids.seek, class: "audio-bar__seek", role: "slider", tabindex: 0, "aria-label": labels.seek, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": 0 }, seekFill);
+  const drag = options.seek === "drag";
+  const seekHandle = drag ? h("div", { class: "audio-bar__seek-handle" }) : undefined;
+  const seekTip = drag ? h("div", { class: "audio-bar__seek-tooltip", hidden: true, "aria-hidden": "true", text: "0:00" }) : undefined;
+  const seek = seekRange ?? h("div", { id: ids.seek, class: `audio-bar__seek${drag ? " audio-bar__seek--drag" : ""}`, role: "slider", tabindex: 0, "aria-label": labels.seek, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": 0 }, seekFill, seekHandle, seekTip);
   const volumeIcon = h("span", { class: "audio-bar__volume-icon", "aria-hidden": "true" });
   const volume = options.volume ? h("input", { type: "range", id: ids.volume, class: "range audio-bar__volume", min: 0, max: 1, step: 0.1, value: 1, "aria-label": labels.volume ?? "" }) : undefined;
   const speed = options.speeds?.length
-    ? h("select", { id: ids.speed, class: "select audio-bar__speed", "aria-label": labels.speed ?? "" }, ...options.speeds.map((r) => h("option", { value: r, text: `${r}x` })))
+    ? h("select", { id: ids.speed, class: "select audio-bar__speed", "aria-label": labels.speed ?? "" }, ...options.speeds.map((r) => h("option", { value: r, text: options.speedLabel?.(r) ?? `${r}x` })))
     : undefined;
   if (speed) speed.value = String(player.playbackRate || 1);
   const times = together ? [seek, h("span", { class: "audio-bar__clock" }, elapsed, " / ", total)] : [elapsed, seek, total];
@@ -132,7 +197,15 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     if (session) session.playbackState = playing ? "playing" : next === "idle" ? "none" : "paused";
   }
 
+  /** True while a press on a drag bar holds it: position updates leave the bar to the pointer. */
+  let dragging = false;
+  const showShare = (share: number) => {
+    seekFill.style.inlineSize = `${share * 100}%`;
+    if (seekHandle) seekHandle.style.left = `${share * 100}%`;
+    seek.setAttribute("aria-valuenow", String(Math.round(share * 100)));
+  };
   const progress = () => {
+    if (dragging) return;
     elapsed.textContent = formatTime(player.currentTime) ?? "0:00";
     const d = player.duration;
     if (!Number.isFinite(d) || d <= 0) {
@@ -142,16 +215,18 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     }
     const share = Math.min(1, Math.max(0, player.currentTime / d));
     if (seekRange) seekRange.value = String(Math.round(share * 100));
-    seekFill.style.inlineSize = `${share * 100}%`;
-    seek.setAttribute("aria-valuenow", String(Math.round(share * 100)));
+    showShare(share);
     total.textContent = formatTime(d) ?? "0:00";
   };
 
   const seekTo = (share: number) => {
     const d = player.duration;
     if (!Number.isFinite(d) || d <= 0) return;
-    player.currentTime = Math.min(1, Math.max(0, share)) * d;
-    progress();
+    const held = Math.min(1, Math.max(0, share));
+    player.currentTime = held * d;
+    if (!dragging) return progress();
+    showShare(held);
+    elapsed.textContent = formatTime(held * d) ?? "0:00";
   };
 
   const showVolume = () => {
@@ -165,13 +240,17 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     player.on("timeupdate", progress),
     // Together, the metadata shows the total alone: the elapsed time moves with the first update.
     player.on("loadedmetadata", () => (together ? (total.textContent = formatTime(player.duration) ?? "0:00") : progress())),
-    player.on("play", () => show("playing")),
-    player.on("pause", () => {
-      if (status !== "ended") show("paused");
-    }),
-    player.on("ended", () => show("ended")),
-    player.on("error", () => show("failed")),
   ];
+  if (fromPlayer) {
+    off.push(
+      player.on("play", () => show("playing")),
+      player.on("pause", () => {
+        if (status !== "ended") show("paused");
+      }),
+      player.on("ended", () => show("ended")),
+      player.on("error", () => show("failed")),
+    );
+  }
 
   const onSeekClick = (e: MouseEvent) => {
     const rect = seek.getBoundingClientRect();
@@ -191,9 +270,11 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     player.currentTime = Number.isFinite(d) && d > 0 ? (Number(seekRange?.value) / 100) * d : 0;
     progress();
   };
+  let endDrag: (() => void) | undefined;
   if (seekRange) seekRange.addEventListener("input", onSeekInput);
   else {
-    seek.addEventListener("click", onSeekClick);
+    if (seekTip) endDrag = dragSeek(seek, seekTip, player, { seekTo, hold: (on) => (dragging = on) });
+    else seek.addEventListener("click", onSeekClick);
     seek.addEventListener("keydown", onSeekKey);
   }
   volume?.addEventListener("input", () => {
@@ -245,6 +326,7 @@ export function audioBar(options: AudioBarOptions): AudioBar {
       for (const o of off) o();
       seek.removeEventListener("click", onSeekClick);
       seek.removeEventListener("keydown", onSeekKey);
+      endDrag?.();
       seekRange?.removeEventListener("input", onSeekInput);
       if (session) for (const a of ["play", "pause", "previoustrack", "nexttrack", "seekto"] as const) session.setActionHandler(a, null);
     },
