@@ -71,7 +71,7 @@ export default defineConfig(({ command, mode }) => {
       // The manifest is the data build's (with the icons it draws), linked from each page by the app-root plugin.
       manifest: false,
       workbox: {
-        globPatterns: ["**/*.{html,js,css,woff2,json,webp,png,svg,webmanifest}"],
+        globPatterns: ["**/*.{html,js,css,woff2,json,webp,png,jpg,svg,webmanifest}"],
         globIgnores: ["**/*.mp3", ".vite/**"],
         // The text files are the app: the largest is well under this.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
