@@ -37,7 +37,7 @@ export function startScreen<O>(mount: Mount<O>, options: O): void {
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
   else run();
   // The offline cache is filled after the page has what it needs.
-  const offline = () => registerOffline((...parts) => services.log.log(...parts));
+  const offline = () => void registerOffline((...parts) => services.log.log(...parts)).catch((e: unknown) => services.log.log("خطا:", e));
   if (document.readyState === "complete") offline();
   else window.addEventListener("load", offline, { once: true });
 }
