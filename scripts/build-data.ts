@@ -17,6 +17,7 @@ import { ARTICLE_SECTIONS, buildArticles, drawArticlePictures, type ArticlePictu
 import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 import { voicePlayerFiles } from "./lib/tracks.ts";
+import { qariFiles } from "./lib/qari.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
@@ -353,6 +354,8 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
   outputs.push(...(await appIcons()));
   // The gallery's pictures, drawn here.
   outputs.push(...(await galleryPictures()));
+  // The recitation player's reciter list and the pictures it names.
+  outputs.push(...(await qariFiles(readAuthored<unknown>("qari-list.json"))));
   outputs.push(...(await voicePlayerFiles(details.map((d) => d.name), names, namesFa, readAuthored<unknown>("sura-glosses.json"))));
   // A few sample ayah recordings of the local reciters.
   for (const r of reciters.filter((x) => x.local)) {

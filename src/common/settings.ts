@@ -23,6 +23,8 @@ export interface Settings {
   /** Default recording key of the sura screen and of the khatm reader. */
   defaultAyahReciter: string;
   defaultKhatmReciter: string;
+  /** Default reciter key (a slug of the reciter list) of the recitation player. */
+  defaultReciter: string;
   /** The information screen's contact cards: an e-mail address, opened as a new message by the system. */
   contactEmail: string;
   /** Messenger channel and photo-sharing account pages; the last part of each path is the handle shown. */
@@ -102,6 +104,8 @@ export function resolveSettings(env: Env): Settings {
     imageSearchKey: /^[A-Za-z0-9_-]{1,128}$/.test(key) ? key : "",
     defaultAyahReciter: text(env, "VITE_DEFAULT_AYAH_RECITER", "Alafasy_64kbps"),
     defaultKhatmReciter: text(env, "VITE_DEFAULT_KHATM_RECITER", "Alafasy_64kbps"),
+    // The 72nd entry of the shipped reciter list.
+    defaultReciter: text(env, "VITE_DEFAULT_RECITER", "mishary-alafasy"),
     contactEmail: checked(env, "VITE_CONTACT_EMAIL", "info@diro-zodud.example", (v) => (isEmailAddress(v) ? v : undefined)),
     contactChannel: address(env, "VITE_CONTACT_CHANNEL", "https://telegram.diro-zodud.example/dirozodud"),
     contactAccount: address(env, "VITE_CONTACT_ACCOUNT", "https://instagram.diro-zodud.example/dirozodud"),

@@ -64,3 +64,28 @@ describe("settings panel", () => {
     expect(panel.isOpen).toBe(false);
   });
 });
+
+describe("groups and live labels", () => {
+  it("puts neighbouring fields of a group under one legend and can show a range's value inside its label", () => {
+    const panel = settingsPanel({
+      id: "look",
+      title: "تنظیمات",
+      modal: false,
+      fields: [
+        { kind: "colour", id: "a", label: "رنگ اصلی", value: "#000000", group: "رنگها" },
+        { kind: "colour", id: "b", label: "رنگ متن", value: "#ffffff", group: "رنگها" },
+        { kind: "range", id: "size", label: "اندازه فونت (px): ", min: 12, max: 24, step: 1, value: "16", group: "اندازه فونت", valueInLabel: true },
+        { kind: "switch", id: "on", label: "فعال", value: true },
+      ],
+      save: { text: "ذخیره" },
+      onSave: () => undefined,
+    });
+    const groups = [...panel.el.querySelectorAll("fieldset")].map((f) => [f.querySelector("legend")?.textContent, f.querySelectorAll(".settings-panel__row").length]);
+    expect(groups).toEqual([["رنگها", 2], ["اندازه فونت", 1]]);
+    const size = panel.control("size") as HTMLInputElement;
+    size.value = "20";
+    size.dispatchEvent(new Event("input"));
+    expect(panel.el.querySelector("label[for=size]")?.textContent).toBe("اندازه فونت (px): 20");
+    expect(panel.el.querySelector("#on")?.closest("fieldset")).toBeNull();
+  });
+});

@@ -7,10 +7,12 @@ interface FieldBase {
   /** The control's id, which its label points at. */
   id: string;
   label: string;
+  /** A titled group: neighbouring fields with the same group share one fieldset under this legend. */
+  group?: string;
 }
 
 export type SettingsField =
-  | (FieldBase & { kind: "range"; min: number; max: number; step: number; value: string; unit?: string; valueId?: string })
+  | (FieldBase & { kind: "range"; min: number; max: number; step: number; value: string; unit?: string; valueId?: string; valueInLabel?: boolean })
   | (FieldBase & { kind: "colour"; value: string })
   | (FieldBase & { kind: "switch"; value: boolean })
   | (FieldBase & { kind: "select"; value: string; options: readonly { value: string; label: string }[] });
@@ -77,10 +79,30 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
     }
     controls.set(field.id, { field, input, shown });
     showValue(field.id);
+    // The live value can read as part of the label ("size (px): 16") instead of beside the control.
+    const inLabel = field.kind === "range" && field.valueInLabel === true;
     return h("div", { class: "settings-panel__row" },
-      h("label", { class: "settings-panel__label", for: field.id, text: field.label }),
-      h("div", { class: "settings-panel__control" }, input, shown),
+      h("label", { class: "settings-panel__label", for: field.id }, field.label, inLabel && shown),
+      h("div", { class: "settings-panel__control" }, input, !inLabel && shown),
     );
+  };
+
+  const rows = (): HTMLElement[] => {
+    const out: HTMLElement[] = [];
+    let set: { name: string; el: HTMLElement } | undefined;
+    for (const field of options.fields) {
+      if (field.group === undefined) {
+        set = undefined;
+        out.push(row(field));
+        continue;
+      }
+      if (set?.name !== field.group) {
+        set = { name: field.group, el: h("fieldset", { class: "settings-panel__group" }, h("legend", { class: "settings-panel__legend", text: field.group })) };
+        out.push(set.el);
+      }
+      set.el.append(row(field));
+    }
+    return out;
   };
 
   const values = (): SettingsValues => {
@@ -104,7 +126,7 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
   const closeButton = options.close && h("button", { type: "button", id: options.close.id, class: "settings-panel__close", "aria-label": options.close.label, text: options.close.text });
   const body = [
     h("div", { class: "settings-panel__head" }, h("h2", { id: headingId, class: "settings-panel__title", text: options.title }), closeButton),
-    ...options.fields.map(row),
+    ...rows(),
     h("div", { class: "settings-panel__actions" }, saveButton, resetButton),
   ];
   const cls = `settings-panel ${options.className ?? ""}`.trim();

@@ -1,0 +1,112 @@
+// The two panels under the controls: random verse cards drawn from the topic table without repeating a topic
+// within a cycle, each shared or copied, and the current sura's text and translation, built when it opens.
+import { h } from "../../common/dom";
+import type { Services, TimerHandle } from "../../common/platform/types";
+import type { SuraText } from "../../data/records";
+import type { TopicRecord } from "../../data/topics";
+import { drawTopic, type SuraId } from "./player-rules";
+import type { PlayerView } from "./player-view";
+import { LOGS, TEXTS, shareLines } from "./texts";
+
+const COPIED_MS = 2000;
+
+export class Panels {
+  isTextVisible = false;
+  /** Places in the table of the topics drawn in this cycle, in drawing order. */
+  readonly usedAyahs: number[] = [];
+  quranData: SuraText[] = [];
+  translationData: SuraText[] = [];
+  private readonly copiedTimers = new Set<TimerHandle>();
+
+  constructor(
+    private readonly services: Services,
+    private readonly view: PlayerView,
+    private readonly topics: readonly TopicRecord[],
+    private readonly site: string,
+    private readonly currentSura: () => SuraId,
+  ) {}
+
+  // ---- Random verses
+
+  getRandomAyah(): TopicRecord | undefined {
+    if (this.topics.length === 0) return undefined;
+    return this.topics[drawTopic(this.usedAyahs, this.topics.length, () => this.services.random.next())];
+  }
+
+  showRandomAyah(): void {
+    const topic = this.getRandomAyah();
+    if (!topic) return;
+    const list = this.view.randomList;
+    list.append(this.card(topic));
+    this.view.randomPanel.hidden = false;
+    list.scrollTop = list.scrollHeight;
+  }
+
+  closeRandomAyahs(): void {
+    this.view.randomPanel.hidden = true;
+    this.view.randomList.replaceChildren();
+    this.usedAyahs.length = 0;
+  }
+
+  private card(t: TopicRecord): HTMLElement {
+    const copied = h("span", { class: "player__copied", "aria-live": "polite", text: TEXTS.copied });
+    const button = h("button", { type: "button", class: "button player__share", text: TEXTS.share });
+    button.addEventListener("click", () => void this.share(t, button));
+    return h("article", { class: "player__card-verse" },
+      h("h4", { class: "player__verse-title", text: `${t.title} ${t.emoji}` }),
+      h("p", { class: "player__verse-ayah quran-text", lang: "ar", text: t.ayah }),
+      h("p", { class: "player__verse-translation", text: t.translation }),
+      h("div", { class: "player__share-box" }, button, copied),
+    );
+  }
+
+  private async share(t: TopicRecord, button: HTMLElement): Promise<void> {
+    const { share, clipboard, log, timers } = this.services;
+    const text = shareLines(t, this.site);
+    if (share.available()) {
+      const result = await share.share({ text, title: t.title, url: this.site });
+      if (result !== "shared") log.log(LOGS.shareFailed, result);
+      return;
+    }
+    if (!(await clipboard.writeText(text))) return;
+    button.parentElement?.classList.add("is-copied");
+    const handle = timers.setTimeout(() => {
+      this.copiedTimers.delete(handle);
+      button.parentElement?.classList.remove("is-copied");
+    }, COPIED_MS);
+    this.copiedTimers.add(handle);
+  }
+
+  // ---- Sura text
+
+  toggleSuraText(): void {
+    this.isTextVisible = !this.isTextVisible;
+    this.showTextState();
+    if (!this.isTextVisible) return;
+    const id = this.currentSura();
+    if (String(id) === "") return;
+    const n = Number(id);
+    const text = this.quranData.find((s) => s.id === n);
+    const translation = this.translationData.find((s) => s.id === n);
+    if (!text || !translation) return;
+    this.view.textTitle.textContent = text.name;
+    this.view.textBody.replaceChildren(
+      h("div", { class: "player__arabic quran-text player__fade", lang: "ar", text: text.ayahs.join("\n") }),
+      h("div", { class: "player__translation player__fade", text: translation.ayahs.join("\n") }),
+    );
+  }
+
+  closeSuraText(): void {
+    if (this.isTextVisible) this.toggleSuraText();
+  }
+
+  private showTextState(): void {
+    this.view.textPanel.hidden = !this.isTextVisible;
+    this.view.toggleTextLabel.textContent = this.isTextVisible ? TEXTS.hideText : TEXTS.text;
+  }
+
+  dispose(): void {
+    for (const t of this.copiedTimers) this.services.timers.clearTimeout(t);
+    this.copiedTimers.clear();
+  }
+}

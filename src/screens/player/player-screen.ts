@@ -1,0 +1,176 @@
+// The recitation player: a whole sura by a chosen reciter from the full-sura host, with the stored position,
+// the appearance settings, the random verse and sura text panels and the floating names behind it all.
+import { h } from "../../common/dom";
+import type { Services } from "../../common/platform/types";
+import { ROUTES } from "../../common/routes";
+import type { Mount } from "../../common/screen";
+import { divineNames } from "../../data/divine-names";
+import { dataLayer } from "../../data/files";
+import { isSuraText, recordsOf } from "../../data/records";
+import type { TopicRecord } from "../../data/topics";
+import { PLAYER_LOOK_DEFAULTS, playerLook } from "../../prefs/keys";
+import { readPref, writePref } from "../../prefs/prefs";
+import { floatingNames } from "../../ui/floating-names";
+import { popup } from "../../ui/popup";
+import { Look, lookOf, lookPanel, valuesOf } from "./player-look";
+import { Panels } from "./player-panels";
+import { playerView, showAutoPlay, showDark, type PlayerView } from "./player-view";
+import { Player } from "./player";
+import { LOGS, TEXTS } from "./texts";
+
+export interface PlayerOptions {
+  /** The full-sura audio host. */
+  host: string;
+  /** The reciter key used when none is stored. */
+  defaultReciter: string;
+  /** The app's web site, in shared verse cards; its host name floats with the names. */
+  webSite: string;
+  donationPage: string;
+  topics: readonly TopicRecord[];
+}
+
+/** Root states: "loading" until start-up ends, then "ready" with the controls connected, or "failed". */
+export type PlayerState = "loading" | "ready" | "failed";
+
+/** The screen's folder: its four files and the pictures lie here. */
+const FOLDER = "audio-quran";
+export const PLACEHOLDER = "path/to/zazovevarov.webp";
+export const POPUP_COLOUR = "#ff4444";
+
+/** Each read on its own: a failure is logged with the list's name and leaves that list absent. */
+function readAll(services: Services) {
+  const data = dataLayer(services.files);
+  const text = (path: string) => services.files.readJson(path).then((d) => recordsOf(d, isSuraText, path));
+  const quiet = <T>(name: string, p: Promise<T>) => p.catch((e: unknown) => (services.log.log(LOGS.readFailed, name, e), undefined));
+  return Promise.all([
+    quiet("sura-list.json", data.suraList(FOLDER)),
+    quiet("qari-list.json", data.qariList(FOLDER)),
+    quiet("quran.json", text(`${FOLDER}/quran.json`)),
+    quiet("131.json", text(`${FOLDER}/131.json`)),
+  ]);
+}
+
+/** The screen's own message box: a veil with a coloured box and "باشه"; several stack, the newest on top. */
+function popups(root: HTMLElement) {
+  let seq = 0;
+  return (content: string, color = POPUP_COLOUR) => {
+    const p = popup({ id: `player-popup-${++seq}`, closeText: TEXTS.ok, closeLabel: TEXTS.ok, className: "player__popup" });
+    p.el.style.setProperty("--popup-colour", color);
+    root.append(p.el);
+    p.el.querySelector(".popup__close")?.addEventListener("click", () => {
+      p.dispose();
+      p.el.remove();
+    });
+    p.open(h("p", { class: "player__popup-text", text: content }));
+  };
+}
+
+function connect(view: PlayerView, p: Player, panels: Panels, services: Services, options: PlayerOptions, toggleSettings: () => void): void {
+  view.moreDesc.addEventListener("click", () => p.toggleReciterDesc());
+  view.qariSelect.addEventListener("change", () => p.qariChanged(view.qariSelect.value));
+  view.suraSelect.addEventListener("change", () => p.suraChanged(view.suraSelect.value));
+  view.autoPlay.addEventListener("click", () => p.toggleAutoPlay());
+  view.toggleText.addEventListener("click", () => panels.toggleSuraText());
+  view.randomAyah.addEventListener("click", () => panels.showRandomAyah());
+  view.closeRandom.addEventListener("click", () => panels.closeRandomAyahs());
+  view.gear.addEventListener("click", toggleSettings);
+  view.translate.addEventListener("click", () => services.host.open(ROUTES.voiceTranslation));
+  view.donate.addEventListener("click", () => {
+    if (!services.browser.openSystem(options.donationPage)) services.browser.openInApp(options.donationPage);
+  });
+  view.bar.track.querySelector("#progressBar")?.addEventListener("input", () => p.savePlaybackState());
+  p.connected = true;
+}
+
+export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
+  const { log, store, timers, random } = services;
+  performance.mark("player:start");
+  const reads = readAll(services);
+  root.classList.add("player");
+  root.dataset.state = "loading" satisfies PlayerState;
+  // A real element in the page, so the recitation is there for the platform's media controls.
+  const audio = h("audio", { id: "audioPlayer", preload: "none" });
+  const player = services.audio.create(audio);
+  const showPopup = popups(root);
+  // The controls call the player, which is made once the elements it fills exist.
+  const view = playerView(root, player, {
+    playPause: () => p.togglePlayPause(),
+    previous: () => p.playPreviousAudio(),
+    next: () => p.playNextAudio(),
+  });
+  const panels = new Panels(services, view, options.topics, options.webSite, () => p.currentSuraId);
+  const p = new Player(services, view, player, { host: options.host, defaultReciter: options.defaultReciter, placeholder: PLACEHOLDER, popup: (t) => showPopup(t), closeText: () => panels.closeSuraText() });
+  const look = new Look(root, view.background, services.particles, (e) => log.log(LOGS.particles, e));
+  const panel = lookPanel({
+    save: (values) => {
+      const saved = lookOf(values);
+      writePref(store, playerLook, saved);
+      look.apply(saved);
+    },
+    reset: () => look.apply(PLAYER_LOOK_DEFAULTS),
+  });
+  const names = floatingNames({ names: divineNames(new URL(options.webSite).hostname), timers, random });
+  view.background.after(names.el);
+  root.append(panel.el, audio);
+
+  // Dark mode works from the first moment, whatever start-up comes to.
+  view.darkMode.addEventListener("click", () => showDark(view.darkMode, look.toggleDark()));
+  // A tap outside the open panel closes it; the gear toggles it and is never outside.
+  const outside = (e: Event) => {
+    const t = e.target as Node | null;
+    if (panel.isOpen && t && !panel.el.contains(t) && !view.gear.contains(t)) panel.close();
+  };
+  document.addEventListener("click", outside);
+
+  const offs = [
+    player.on("timeupdate", () => p.savePlaybackState()),
+    player.on("ended", () => p.ended()),
+  ];
+
+  const startUp = async (): Promise<void> => {
+    const stored = readPref(store, playerLook) ?? PLAYER_LOOK_DEFAULTS;
+    panel.update(valuesOf(stored));
+    look.apply(stored);
+    p.loadPlaybackState();
+    showAutoPlay(view.autoPlay, true);
+    const [suras, qaris, quran, translation] = await reads;
+    performance.mark("player:read");
+    panels.quranData = quran ?? [];
+    panels.translationData = translation ?? [];
+    const fail = (text: string) => {
+      showPopup(text);
+      root.dataset.state = "failed" satisfies PlayerState;
+    };
+    if (!qaris || qaris.length === 0) return fail(TEXTS.noReciters);
+    if (!suras || suras.length === 0) return fail(TEXTS.noSuras);
+    p.qariList = qaris;
+    p.suraList = suras;
+    try {
+      p.populate();
+    } catch (e) {
+      log.log(LOGS.fillFailed, e);
+      showPopup(TEXTS.initFailed);
+    }
+    connect(view, p, panels, services, options, () => panel.toggle());
+    root.dataset.state = "ready" satisfies PlayerState;
+    performance.mark("player:connected");
+  };
+
+  const ready = startUp();
+  // The names start once the screen has loaded, so they never compete with the start-up.
+  void ready.finally(() => names.start());
+
+  return {
+    ready,
+    dispose() {
+      document.removeEventListener("click", outside);
+      for (const off of offs) off();
+      names.dispose();
+      look.dispose();
+      panels.dispose();
+      panel.dispose();
+      view.bar.dispose();
+      player.dispose();
+    },
+  };
+};

@@ -1,0 +1,216 @@
+// The player's flow: the current reciter and sura, starting, pausing and stepping suras, the restored
+// position used on the first play only, autoplay at the end of a sura, and the stored playback record.
+import { h } from "../../common/dom";
+import type { AudioPlayer, Services } from "../../common/platform/types";
+import type { QariEntry, SuraListEntry } from "../../data/records";
+import { playbackState, type PlaybackState } from "../../prefs/keys";
+import { readPref, writePref } from "../../prefs/prefs";
+import { audioAddress, findQari, findSura, shortDescription, stepSura, type SuraId } from "./player-rules";
+import { showAutoPlay, type PlayerView } from "./player-view";
+import { TEXTS } from "./texts";
+
+export interface PlayerSetup {
+  host: string;
+  defaultReciter: string;
+  /** The picture shown when a reciter's own does not load. */
+  placeholder: string;
+  popup(text: string): void;
+  /** Closes the sura text panel as its own button does. */
+  closeText(): void;
+}
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export class Player {
+  currentQariSlug: string;
+  currentSuraId: SuraId = "1";
+  /** The restored position: used by the first play only. */
+  currentTime = 0;
+  isAutoPlayEnabled = true;
+  isDescFullVisible = false;
+  suraList: SuraListEntry[] = [];
+  qariList: QariEntry[] = [];
+  /** The controls answer once start-up has connected them. */
+  connected = false;
+  private hasSource = false;
+  private starts = 0;
+  private readonly pref;
+
+  constructor(
+    private readonly services: Services,
+    private readonly view: PlayerView,
+    private readonly player: AudioPlayer,
+    private readonly setup: PlayerSetup,
+  ) {
+    this.currentQariSlug = setup.defaultReciter;
+    this.pref = playbackState(setup.defaultReciter);
+  }
+
+  // ---- Stored record
+
+  loadPlaybackState(): void {
+    const stored = readPref(this.services.store, this.pref);
+    if (!stored) return;
+    this.currentQariSlug = stored.qariSlug;
+    this.currentSuraId = stored.suraId;
+    this.currentTime = stored.time;
+  }
+
+  /** The record as things stand; a synchronous write of a few dozen bytes, so playback never waits on it. */
+  record(): PlaybackState {
+    const t = this.player.currentTime;
+    return { qariSlug: this.currentQariSlug, suraId: this.currentSuraId, time: this.hasSource && Number.isFinite(t) ? t : 0 };
+  }
+
+  savePlaybackState(): void {
+    writePref(this.services.store, this.pref, this.record());
+  }
+
+  // ---- Selectors and the reciter area
+
+  populate(): void {
+    const { qariSelect, suraSelect } = this.view;
+    qariSelect.replaceChildren(...this.qariList.map((q) => h("option", { value: q.slug, text: q.name })));
+    suraSelect.replaceChildren(...this.suraList.map((s) => h("option", { value: s.id, text: s.name })));
+    qariSelect.value = this.currentQariSlug;
+    this.selectSura();
+    this.updateReciterInfo();
+  }
+
+  private selectSura(): void {
+    const sura = findSura(this.suraList, this.currentSuraId);
+    this.view.suraSelect.value = sura ? String(sura.id) : "";
+  }
+
+  updateReciterInfo(): void {
+    const qari = findQari(this.qariList, this.currentQariSlug);
+    if (!qari) return;
+    const { picture, qariName, shortDesc, fullDesc, moreDesc } = this.view;
+    picture.onerror = () => {
+      // Once only: a placeholder that fails too stays as it is.
+      picture.onerror = null;
+      picture.src = this.setup.placeholder;
+    };
+    picture.src = qari.image;
+    picture.alt = qari.name;
+    qariName.textContent = qari.name;
+    const { short, more } = shortDescription(qari.description);
+    shortDesc.textContent = short;
+    fullDesc.textContent = qari.description;
+    moreDesc.hidden = !more;
+    moreDesc.textContent = TEXTS.more;
+    shortDesc.hidden = false;
+    fullDesc.hidden = true;
+    this.isDescFullVisible = false;
+  }
+
+  toggleReciterDesc(): void {
+    this.isDescFullVisible = !this.isDescFullVisible;
+    const full = this.isDescFullVisible;
+    this.view.fullDesc.hidden = !full;
+    this.view.shortDesc.hidden = full;
+    this.view.moreDesc.textContent = full ? TEXTS.less : TEXTS.more;
+  }
+
+  // ---- Playback
+
+  private markPlaying(on: boolean): void {
+    this.view.disk.classList.toggle("is-playing", on);
+    if (on) this.view.bar.update({ status: "playing" });
+  }
+
+  /** Starts the current sura from its beginning; settles when it plays or has failed, never rejecting. */
+  async playAudio(): Promise<void> {
+    const run = ++this.starts;
+    this.view.busy.hidden = false;
+    try {
+      const qari = findQari(this.qariList, this.currentQariSlug);
+      const sura = findSura(this.suraList, this.currentSuraId);
+      if (!qari || !sura) throw new Error(TEXTS.notRecited);
+      this.player.src = audioAddress(this.setup.host, qari.folder, sura.id);
+      this.player.load();
+      this.hasSource = true;
+      // A new source falls back to the normal rate; the selector's choice carries over.
+      this.player.playbackRate = Number(this.view.speed?.value) || 1;
+      this.view.bar.update({ metadata: { title: sura.name, artist: qari.name, artwork: [{ src: new URL(qari.image, document.baseURI).href, sizes: "200x200", type: "image/webp" }] } });
+      await this.player.play();
+      if (run === this.starts) this.markPlaying(true);
+    } catch (e) {
+      // A start that a newer one replaced says nothing: the newer one reports for both.
+      if (run === this.starts) this.setup.popup(message(e));
+    } finally {
+      this.view.busy.hidden = true;
+    }
+  }
+
+  togglePlayPause(): void {
+    if (!this.connected) return;
+    if (this.player.paused && !this.hasSource) {
+      void this.playAudio().then(() => {
+        if (this.currentTime > 0) this.player.currentTime = this.currentTime;
+      });
+    } else if (this.player.paused) {
+      // A resume that fails keeps the playing look.
+      this.player.play().catch(() => undefined);
+      this.markPlaying(true);
+    } else {
+      this.player.pause();
+      this.markPlaying(false);
+    }
+    this.savePlaybackState();
+  }
+
+  /** A change of reciter or sura, or a step, replaces the restored position. */
+  private startOver(): void {
+    this.currentTime = 0;
+    void this.playAudio();
+    this.savePlaybackState();
+  }
+
+  qariChanged(slug: string): void {
+    if (!this.connected) return;
+    this.currentQariSlug = slug;
+    this.updateReciterInfo();
+    this.startOver();
+  }
+
+  suraChanged(id: string): void {
+    if (!this.connected) return;
+    this.currentSuraId = id;
+    if (this.currentQariSlug !== "" && id !== "") this.startOver();
+  }
+
+  private step(by: 1 | -1): void {
+    if (!this.connected) return;
+    const id = stepSura(this.suraList, this.currentSuraId, by);
+    if (id === undefined) return;
+    this.currentSuraId = id;
+    this.view.suraSelect.value = String(id);
+    this.startOver();
+  }
+
+  playNextAudio(): void {
+    this.step(1);
+  }
+
+  playPreviousAudio(): void {
+    this.step(-1);
+  }
+
+  ended(): void {
+    if (this.isAutoPlayEnabled) {
+      this.setup.closeText();
+      this.playNextAudio();
+    } else this.stopPlaying();
+  }
+
+  stopPlaying(): void {
+    this.markPlaying(false);
+    this.view.bar.update({ status: "ended" });
+  }
+
+  toggleAutoPlay(): void {
+    this.isAutoPlayEnabled = !this.isAutoPlayEnabled;
+    showAutoPlay(this.view.autoPlay, this.isAutoPlayEnabled);
+  }
+}
