@@ -21,7 +21,7 @@ export function particleOptions(c: ParticleConfig): Record<string, unknown> {
     fullScreen: { enable: false },
     background: { color: "transparent" },
     detectRetina: true,
-    fpsLimit: 60,
+    fpsLimit: c.fpsLimit ?? 60,
     particles: {
       number: {
         value: c.count,

@@ -109,6 +109,8 @@ export interface ParticleConfig {
   outMode?: "out" | "bounce";
   hover?: { mode: "bubble"; distance: number; size: number; opacity: number; duration: number } | { mode: "grab"; distance: number; opacity: number } | { mode: "repulse"; distance: number; duration: number };
   click?: { mode: "repulse"; distance: number; duration: number } | { mode: "push"; quantity: number };
+  /** Frames per second at most; a decorative field needs far fewer than the screen shows (60 when absent). */
+  fpsLimit?: number;
 }
 
 export interface ParticleHandle {

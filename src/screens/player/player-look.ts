@@ -23,6 +23,9 @@ export const playerParticles: ParticleConfig = {
   outMode: "out",
   hover: { mode: "grab", distance: 100, opacity: 0.9 },
   click: { mode: "push", quantity: 4 },
+  // A background of 200 linked particles at full frame rate would take most of a phone's main thread while a
+  // sura plays; at 24 frames a second its drift still reads as smooth.
+  fpsLimit: 24,
 };
 
 /** Ids of the panel's controls, which the page has always used. */
