@@ -39,12 +39,12 @@ export default async function khatm(ctx: BenchContext): Promise<BenchResult> {
       const t0 = performance.now();
       next.click();
       handler.push(performance.now() - t0);
-      void document.getElementById("khatm").offsetHeight;
+      void document.getElementById("app").offsetHeight;
       layout.push(performance.now() - t0);
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       frame.push(performance.now() - t0);
     }
-    return { handler, layout, frame, at: document.getElementById("khatm").dataset.ayah };
+    return { handler, layout, frame, at: document.getElementById("app").dataset.ayah };
   })()`)) as { handler: number[]; layout: number[]; frame: number[]; at: string };
   await close();
   if (steps.at !== `2:${STEPS + 1}`) throw new Error(`stepping ended at ${steps.at}`);
