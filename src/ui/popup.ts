@@ -8,6 +8,8 @@ export interface PopupOptions {
   /** The close button's text, such as "×". */
   closeText: string;
   closeLabel: string;
+  /** What the popup is, for screen readers. */
+  label: string;
   className?: string;
   /** A floating box that leaves the page around it usable, instead of a veil over the whole screen. */
   floating?: boolean;
@@ -26,7 +28,7 @@ export function popup(options: PopupOptions): Popup {
   const body = h("div", { class: "popup__body" });
   const closeButton = h("button", { type: "button", class: "popup__close", "aria-label": options.closeLabel, text: options.closeText });
   const cls = ["popup", options.floating ? "popup--floating" : "", options.className ?? ""].filter(Boolean).join(" ");
-  const el = h("div", { id: options.id, class: cls, role: "dialog", "aria-modal": String(!options.floating), hidden: true },
+  const el = h("div", { id: options.id, class: cls, role: "dialog", "aria-label": options.label, "aria-modal": String(!options.floating), hidden: true },
     h("div", { class: "popup__frame" }, closeButton, body),
   );
   const close = () => {

@@ -20,7 +20,7 @@ describe("fold", () => {
 
 describe("popup", () => {
   it("shows new content in place of the old and closes only by its close button", () => {
-    const p = popup({ id: "full", closeText: "×", closeLabel: "بستن" });
+    const p = popup({ id: "full", closeText: "×", closeLabel: "بستن", label: "مشاهده کامل" });
     document.body.replaceChildren(p.el);
     p.open(h("h2", { text: "صبر" }));
     p.open(h("h2", { text: "نماز" }));

@@ -2,6 +2,7 @@
 import { isWebAddress } from "../settings";
 
 const CLOSE_LABEL = "بستن";
+const VIEW_LABEL = "صفحه وب";
 const NEW_TAB_LABEL = "باز کردن در مرورگر";
 
 export function openBrowserView(url: string, doc: Document = document): boolean {
@@ -9,6 +10,7 @@ export function openBrowserView(url: string, doc: Document = document): boolean 
   const view = doc.createElement("div");
   view.className = "browser-view";
   view.setAttribute("role", "dialog");
+  view.setAttribute("aria-label", VIEW_LABEL);
   view.setAttribute("aria-modal", "true");
   const bar = doc.createElement("div");
   bar.className = "browser-view__bar";
@@ -24,6 +26,7 @@ export function openBrowserView(url: string, doc: Document = document): boolean 
   bar.append(close, external);
   const frame = doc.createElement("iframe");
   frame.className = "browser-view__frame";
+  frame.title = VIEW_LABEL;
   frame.src = url;
   frame.referrerPolicy = "no-referrer";
   frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups");

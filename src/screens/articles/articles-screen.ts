@@ -15,8 +15,8 @@ export interface ArticlesOptions {
 const readMoreFrom = (key: string) => (key === "astronomy" ? 2 : Number.POSITIVE_INFINITY);
 
 export const mountArticles: Mount<ArticlesOptions> = (services, root, { section, articles }) => {
-  const grid = h("main", { class: "articles__grid" });
-  root.append(h("h1", { class: "articles__heading", text: section.heading }), grid);
+  const grid = h("div", { class: "articles__grid" });
+  root.append(h("main", { class: "articles__main" }, h("h1", { class: "articles__heading", text: section.heading }), grid));
   root.dataset.state = "loading";
   const onClick = (e: Event) => {
     const summary = e.target instanceof Element ? e.target.closest<HTMLElement>(".article__summary") : null;

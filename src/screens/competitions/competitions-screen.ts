@@ -48,7 +48,9 @@ export const mountCompetitions: Mount<CompetitionsOptions> = (services, root, { 
     text: TEXTS.link,
   });
   const layer = h("div", { class: "particles-layer", "aria-hidden": "true" });
-  root.append(layer, h("main", { class: "card gateway__card" }, spinner, offline, h("p", { class: "gateway__line" }, TEXTS.register, link, TEXTS.stop)));
+  // The page's heading is its title, which reads "خطا!" while offline.
+  const heading = h("h1", { class: "visually-hidden", text: root.ownerDocument.title });
+  root.append(layer, h("main", { class: "card gateway__card" }, heading, spinner, offline, h("p", { class: "gateway__line" }, TEXTS.register, link, TEXTS.stop)));
   setState("loading");
 
   const started = new Promise<void>((resolve) => {
@@ -65,6 +67,7 @@ export const mountCompetitions: Mount<CompetitionsOptions> = (services, root, { 
         spinner.hidden = true;
         offline.hidden = false;
         root.ownerDocument.title = TEXTS.offlineTitle;
+        heading.textContent = TEXTS.offlineTitle;
         setState("offline");
       } else {
         setState("waiting");

@@ -38,11 +38,12 @@ export function galleryView(root: HTMLElement): GalleryView {
     grid: h("main", { id: "gallery-grid", class: "gallery__grid" }),
     loadingLine: h("p", { class: "gallery__line gallery__loading", hidden: true, text: TEXTS.loading }),
     allLoadedLine: h("p", { class: "gallery__line gallery__all-loaded", hidden: true, text: TEXTS.allLoaded }),
-    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, className: "gallery__lightbox" }),
+    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.lightbox, className: "gallery__lightbox" }),
     end: h("div", { class: "gallery__end", "aria-hidden": "true" }),
   };
   root.append(
-    h("nav", { class: "gallery__bar" }, menuButton, searchForm, menu),
+    h("header", { class: "gallery__header" }, h("h1", { class: "visually-hidden", text: TEXTS.heading }),
+      h("nav", { class: "gallery__bar", "aria-label": TEXTS.categories }, menuButton, searchForm, menu)),
     h("section", { class: "gallery__favourites", "aria-labelledby": "favourites-heading" }, h("h2", { id: "favourites-heading", text: TEXTS.favourites }), view.favourites),
     view.grid,
     view.loadingLine,

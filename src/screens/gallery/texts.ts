@@ -1,5 +1,7 @@
 // Every text the picture gallery shows or says.
 export const TEXTS = {
+  heading: "تصاویر",
+  lightbox: "نمای بزرگ تصویر",
   categories: "دسته‌بندی‌ها",
   searchPlaceholder: "جستجوی تصاویر...",
   search: "جستجو",

@@ -21,7 +21,7 @@ export type HubState = "loading" | "notice" | "ready";
 
 function overlay() {
   const percent = h("span", { class: "overlay__percent", "aria-live": "polite", text: "0%" });
-  const el = h("div", { class: "overlay", hidden: true, role: "progressbar", "aria-valuemin": 0, "aria-valuemax": 100 },
+  const el = h("div", { class: "overlay", hidden: true, role: "progressbar", "aria-label": TEXTS.opening, "aria-valuemin": 0, "aria-valuemax": 100 },
     h("div", { class: "overlay__ring", "aria-hidden": "true" }),
     percent,
   );
@@ -62,7 +62,7 @@ export const mountHub: Mount<HubOptions> = (services, root, links) => {
     ),
   );
   const layer = h("div", { class: "particles-layer", "aria-hidden": "true" });
-  root.append(layer, header, h("nav", { class: "hub__grid", "aria-label": TEXTS.title }, ...items), progress.el);
+  root.append(layer, header, h("main", { class: "hub__main" }, h("nav", { class: "hub__grid", "aria-label": TEXTS.title }, ...items), progress.el));
   root.dataset.state = "loading" satisfies HubState;
 
   // Start step 1: the check read; it only logs.

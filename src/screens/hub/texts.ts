@@ -1,5 +1,7 @@
 // Every text the hub shows or says.
 export const TEXTS = {
+  /** The countdown overlay's name for screen readers. */
+  opening: "در حال باز کردن بخش",
   title: "diro zodud",
   offline: "شما آنلاین نیستید! برخی امکانات ممکن است کار نکنند.",
 } as const;

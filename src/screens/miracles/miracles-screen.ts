@@ -23,7 +23,7 @@ export const mountMiracles: Mount<MiraclesOptions> = (services, root, { sections
       h("h2", { class: "miracles__title" }, link),
     );
   });
-  root.append(h("h1", { class: "miracles__heading", text: TEXTS.heading }), h("main", { class: "miracles__grid" }, ...cards));
+  root.append(h("main", { class: "miracles__main" }, h("h1", { class: "miracles__heading", text: TEXTS.heading }), h("div", { class: "miracles__grid" }, ...cards)));
   root.dataset.state = "ready";
   return { ready: Promise.resolve(), dispose: () => undefined };
 };

@@ -34,12 +34,14 @@ export const mountNames: Mount<NamesOptions> = (services, root, { boys, girls })
   const boysArea = listArea("boys-names", TEXTS.boys);
   const girlsArea = listArea("girls-names", TEXTS.girls);
   root.append(
-    h("header", { class: "names__header" }, c.search, h("button", { type: "button", class: "names__search-button", "aria-hidden": "true", tabindex: -1, text: TEXTS.searchButton })),
-    h("nav", { class: "names__nav" }, c.link),
-    h("div", { class: "names__letters" }, h("label", { for: c.letter.id, text: TEXTS.lettersLabel }), c.letter),
-    h("div", { class: "names__fields" }, ...c.fields),
-    h("div", { class: "names__actions" }, c.generate, c.random),
-    h("main", { class: "names__columns" }, boysArea.el, girlsArea.el),
+    h("header", { class: "names__header" }, h("h1", { class: "visually-hidden", text: TEXTS.heading }), c.search, h("button", { type: "button", class: "names__search-button", "aria-hidden": "true", tabindex: -1, text: TEXTS.searchButton })),
+    h("nav", { class: "names__nav", "aria-label": TEXTS.quranicNames }, c.link),
+    h("main", { class: "names__main" },
+      h("div", { class: "names__letters" }, h("label", { for: c.letter.id, text: TEXTS.lettersLabel }), c.letter),
+      h("div", { class: "names__fields" }, ...c.fields),
+      h("div", { class: "names__actions" }, c.generate, c.random),
+      h("div", { class: "names__columns" }, boysArea.el, girlsArea.el),
+    ),
   );
 
   // Entries never change: each item is built once and reused by every filter.

@@ -1,5 +1,6 @@
 // Every text the name explorer shows or says.
 export const TEXTS = {
+  heading: "نامها",
   searchPlaceholder: "جستجوی اسم...",
   searchLabel: "جستجوی اسم",
   searchButton: "🔍",

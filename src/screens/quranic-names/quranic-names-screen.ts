@@ -28,7 +28,7 @@ function abjadCalculator() {
 
 export const mountQuranicNames: Mount<QuranicNamesOptions> = (services, root, { names }) => {
   const grid = h("div", { id: "qnames-grid", class: "qnames__grid", "aria-live": "polite" });
-  const details = popup({ id: "qnames-details", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, className: "qnames__details", floating: true });
+  const details = popup({ id: "qnames-details", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.details, className: "qnames__details", floating: true });
   const night = h("input", { id: "night-switch", type: "checkbox", role: "switch", class: "switch", "aria-label": TEXTS.nightLabel });
   const back = h("a", { id: "names-back", class: "qnames__back", href: "../index.html" }, icon(House), h("span", { text: TEXTS.back }));
   const filterButton = (f: Filter, text: string) => h("button", { type: "button", class: "button qnames__filter", "data-filter": f, text });
@@ -40,10 +40,12 @@ export const mountQuranicNames: Mount<QuranicNamesOptions> = (services, root, { 
       h("p", { class: "qnames__tagline", text: TEXTS.tagline }),
       h("div", { class: "qnames__bar" }, back, h("label", { class: "qnames__night" }, h("span", { text: TEXTS.day }), night, h("span", { text: TEXTS.night }))),
     ),
-    section(TEXTS.categories, h("div", { class: "qnames__filters" }, filterButton("all", TEXTS.all), filterButton("female", TEXTS.female), filterButton("male", TEXTS.male))),
-    section(TEXTS.letters, h("div", { class: "qnames__letters" }, ...LETTERS.map(letterButton))),
-    section(TEXTS.names, grid),
-    abjadCalculator(),
+    h("main", { class: "qnames__main" },
+      section(TEXTS.categories, h("div", { class: "qnames__filters" }, filterButton("all", TEXTS.all), filterButton("female", TEXTS.female), filterButton("male", TEXTS.male))),
+      section(TEXTS.letters, h("div", { class: "qnames__letters" }, ...LETTERS.map(letterButton))),
+      section(TEXTS.names, grid),
+      abjadCalculator(),
+    ),
     details.el,
   );
 

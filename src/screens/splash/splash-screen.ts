@@ -32,7 +32,7 @@ export const mountSplash: Mount<SplashOptions> = (services, root, { title }) => 
         row.append(tile);
         return tile;
       });
-      root.append(row);
+      root.append(h("main", { class: "splash__main" }, h("h1", { class: "visually-hidden", text: title }), row));
       schedule.tiles.forEach((t, k) => at(t.startAt, () => tiles[k]?.classList.add("is-gathering")));
       at(schedule.glowAt, () => row.classList.add("is-glowing"));
       at(schedule.fadeAt, () => row.classList.add("is-fading"));

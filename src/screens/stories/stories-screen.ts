@@ -55,7 +55,13 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
   const settingsButton = h("button", { type: "button", id: "story-settings-button", class: "icon-button stories__tool", "aria-label": TEXTS.settings }, icon(Gear));
   const panel = readingSettings(root);
   const book = h("main", { class: "stories__book" });
-  root.append(h("header", { class: "stories__tools" }, tocButton, settingsButton), toc, panel.el, book, previousButton, nextButton, bar.el, audio);
+  root.append(
+    h("header", { class: "stories__tools" }, h("h1", { class: "visually-hidden", text: TEXTS.title }), tocButton, settingsButton),
+    toc, panel.el, book,
+    h("nav", { class: "stories__turns", "aria-label": TEXTS.turns }, previousButton, nextButton),
+    h("footer", { class: "stories__footer" }, bar.el),
+    audio,
+  );
 
   let currentPage = 0;
   const pages: HTMLElement[] = [];

@@ -26,8 +26,8 @@ function block(b: StoryBlock): HTMLElement {
 
 export function storyPage(story: Story, index: number): HTMLElement {
   return h("article", { class: "story-page", "data-index": index, "aria-labelledby": `story-${index}-title` },
-    h("div", { class: "story-page__scroll" },
-      h("h1", { id: `story-${index}-title`, class: "story-page__title", text: story.title }),
+    h("div", { class: "story-page__scroll", tabindex: 0 },
+      h("h2", { id: `story-${index}-title`, class: "story-page__title", text: story.title }),
       ...story.blocks.map(block),
       h("p", { class: "story-page__number", text: pageLine(story.page) }),
     ),

@@ -2,6 +2,7 @@
 export const TEXTS = {
   title: "داستانهای قرآنی - کتاب دیجیتال",
   previous: "صفحه قبلی",
+  turns: "ورق زدن کتاب",
   next: "صفحه بعدی",
   contents: "فهرست داستانها",
   contentsButton: "فهرست",

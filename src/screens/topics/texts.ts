@@ -1,5 +1,6 @@
 // Every text the topic cards show or say.
 export const TEXTS = {
+  heading: "آیات موضوعی",
   placeholder: "جستجو در موضوعات، آیات یا ترجمهها...",
   searchLabel: "جستجو در آیات موضوعی",
   share: "اشتراک گذاری",

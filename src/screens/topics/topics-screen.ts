@@ -65,8 +65,8 @@ export const mountTopics: Mount<TopicsOptions> = (services, root, { topics }) =>
 
   const input = h("input", { id: "topic-search", class: "topics__search", type: "search", dir: "auto", autocomplete: "off", placeholder: TEXTS.placeholder, "aria-label": TEXTS.searchLabel });
   const listEl = h("main", { id: "topic-cards", class: "topics__cards" });
-  const full = popup({ id: "topic-popup", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, className: "topic-popup" });
-  root.append(h("header", { class: "topics__header" }, input), listEl, full.el);
+  const full = popup({ id: "topic-popup", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.view, className: "topic-popup" });
+  root.append(h("header", { class: "topics__header" }, h("h1", { class: "visually-hidden", text: TEXTS.heading }), input), listEl, full.el);
 
   let built!: () => void;
   const ready = new Promise<void>((resolve) => (built = resolve));
