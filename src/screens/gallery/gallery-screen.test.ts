@@ -124,4 +124,14 @@ describe("picture gallery", () => {
     expect($("#lightbox").hidden).toBe(false);
     expect($<HTMLImageElement>("#lightbox .gallery__full").getAttribute("src")).toBe("Images/quran/1.webp");
   });
+
+  it("a refused favourites write keeps the list in memory and shows that it is not kept", () => {
+    const { services, root, $ } = open();
+    services.timers.advance(0);
+    services.store.refuseWrites = true;
+    root.querySelector<HTMLElement>(".gallery__heart")!.click();
+    expect(root.querySelectorAll(".gallery__favourite")).toHaveLength(1);
+    expect($("#favourites-notice").hidden).toBe(false);
+  });
 });
+

@@ -2,6 +2,7 @@
 // page by page as the user scrolls, favourites kept across restarts, download, share and a lightbox.
 import type { Mount } from "../../common/screen";
 import { favorites, type GalleryImage } from "../../prefs/keys";
+import { keptNotice } from "../../ui/notice";
 import { slicedList } from "../../ui/sliced-list";
 import { readPref, writePref } from "../../prefs/prefs";
 import { ALL, NEAR_BOTTOM_PX, addFavourite, afterChange, localImages, nearBottom, removeFavourite, scrollTerm, type Choice } from "./gallery-rules";
@@ -23,6 +24,8 @@ const FIRST_SCREENFUL = 8;
 export const mountGallery: Mount<GalleryOptions> = (services, root, options) => {
   const { log, network, store } = services;
   const view = galleryView(root);
+  const notice = keptNotice("favourites-notice", TEXTS.notKept);
+  view.favourites.before(notice.el);
   // The first screenful at once, the rest (and every page that arrives) a few pictures per task.
   // Pictures go in as chunks of six, so the browser lays out and skips a few dozen chunks, not every picture.
   const grid = slicedList<GalleryImage>(view.grid, { timers: services.timers, perStep: 6, render: pictureItem, chunkClass: "gallery__chunk" });
@@ -60,7 +63,9 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   const showFavourites = () => view.favourites.replaceChildren(...favs.map(favouriteItem));
   const storeFavourites = (next: GalleryImage[]) => {
     favs = next;
-    if (!writePref(store, favorites, favs)) log.log(LOGS.notSaved, favs.length);
+    const kept = writePref(store, favorites, favs);
+    if (!kept) log.log(LOGS.notSaved, favs.length);
+    notice.update(kept);
     showFavourites();
   };
 

@@ -1,6 +1,7 @@
 // Every text the picture gallery shows or says.
 export const TEXTS = {
   heading: "تصاویر",
+  notKept: "علاقه‌مندی‌ها روی این دستگاه نگه داشته نمی‌شوند و با بستن صفحه از دست می‌روند.",
   lightbox: "نمای بزرگ تصویر",
   categories: "دسته‌بندی‌ها",
   searchPlaceholder: "جستجوی تصاویر...",

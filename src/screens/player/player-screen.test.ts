@@ -289,3 +289,17 @@ describe("the panels", () => {
     expect($("#suraTitle").textContent).toBe("البقرة");
   });
 });
+
+describe("a device that keeps nothing", () => {
+  it("says so while the position is not kept, and the notice goes once a write is kept again", async () => {
+    const { services, $, select } = await open();
+    const notice = $("#player-notice");
+    expect(notice.hidden).toBe(true);
+    services.store.refuseWrites = true;
+    await select("#suraSelect", "2");
+    expect(notice.hidden).toBe(false);
+    services.store.refuseWrites = false;
+    await select("#suraSelect", "3");
+    expect(notice.hidden).toBe(true);
+  });
+});

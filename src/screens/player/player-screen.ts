@@ -1,5 +1,6 @@
 // The recitation player: a whole sura by a chosen reciter from the full-sura host, with the stored position,
 // the appearance settings, the random verse and sura text panels and the floating names behind it all.
+import { keptNotice } from "../../ui/notice";
 import { h } from "../../common/dom";
 import type { Services } from "../../common/platform/types";
 import { ROUTES } from "../../common/routes";
@@ -98,13 +99,14 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     previous: () => p.playPreviousAudio(),
     next: () => p.playNextAudio(),
   });
+  const notice = keptNotice("player-notice", TEXTS.notKept);
   const panels = new Panels(services, view, options.topics, options.webSite, () => p.currentSuraId);
-  const p = new Player(services, view, player, { host: options.host, defaultReciter: options.defaultReciter, placeholder: PLACEHOLDER, popup: (t) => showPopup(t), closeText: () => panels.closeSuraText() });
+  const p = new Player(services, view, player, { host: options.host, defaultReciter: options.defaultReciter, placeholder: PLACEHOLDER, popup: (t) => showPopup(t), closeText: () => panels.closeSuraText(), kept: (ok) => notice.update(ok) });
   const look = new Look(root, view.background, services.particles, (e) => log.log(LOGS.particles, e));
   const panel = lookPanel({
     save: (values) => {
       const saved = lookOf(values);
-      writePref(store, playerLook, saved);
+      notice.update(writePref(store, playerLook, saved));
       look.apply(saved);
     },
     reset: () => look.apply(PLAYER_LOOK_DEFAULTS),
@@ -112,6 +114,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   const names = floatingNames({ names: divineNames(new URL(options.webSite).hostname), timers, random });
   view.background.after(names.el);
   root.append(panel.el, audio);
+  root.prepend(notice.el);
 
   // Dark mode works from the first moment, whatever start-up comes to.
   view.darkMode.addEventListener("click", () => showDark(view.darkMode, look.toggleDark()));

@@ -17,6 +17,8 @@ export interface PlayerSetup {
   popup(text: string): void;
   /** Closes the sura text panel as its own button does. */
   closeText(): void;
+  /** Whether the last write of the position was kept. */
+  kept?(ok: boolean): void;
 }
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -63,7 +65,7 @@ export class Player {
   }
 
   savePlaybackState(): void {
-    writePref(this.services.store, this.pref, this.record());
+    this.setup.kept?.(writePref(this.services.store, this.pref, this.record()));
   }
 
   // ---- Selectors and the reciter area

@@ -1,6 +1,7 @@
 // Every text the recitation player shows or says.
 export const TEXTS = {
   title: "پلیر قرآن",
+  notKept: "جای تلاوت و تنظیمات روی این دستگاه نگه داشته نمی‌شود و با بستن صفحه از دست می‌رود.",
   donate: "حمایت",
   more: "بیشتر",
   less: "کمتر",
