@@ -80,6 +80,16 @@ describe("navigateTo", () => {
     expect(services.messageBox.shown).toHaveLength(2);
   });
 
+  it("two quick taps before the platform is ready start one countdown, which opens the first target", () => {
+    const ready = { value: false };
+    const { services, navigateTo } = setup(ready);
+    navigateTo("q");
+    navigateTo("dastan");
+    ready.value = true;
+    services.timers.advance(5000);
+    expect(services.host.opened.map((o) => o.path)).toEqual(["q/index"]);
+  });
+
   it("ignores activations while the overlay counts", () => {
     const { services, navigateTo } = setup({ value: true });
     navigateTo("q");

@@ -36,6 +36,7 @@ export interface NavigatorDeps {
 export function createNavigator({ services, isReady, donationPage, overlay }: NavigatorDeps) {
   const { timers, log, messageBox, browser, host } = services;
   let counting = false;
+  let retrying = false;
 
   function open(project: string): void {
     const address = targetAddress(project);
@@ -65,14 +66,17 @@ export function createNavigator({ services, isReady, donationPage, overlay }: Na
   }
 
   return function navigateTo(project: string): void {
-    // The overlay covers the screen while it counts: nothing else can be activated meanwhile.
-    if (counting) return;
+    // The overlay covers the screen while it counts, and a retry already waits: nothing else starts meanwhile,
+    // so two quick taps before the platform is ready never start two countdowns.
+    if (counting || retrying) return;
     if (isReady()) {
       countdown(project);
       return;
     }
     log.log(NOT_READY_LOG);
+    retrying = true;
     timers.setTimeout(() => {
+      retrying = false;
       if (isReady()) countdown(project);
       else void messageBox.show(RESTART_MESSAGE);
     }, RETRY_MS);

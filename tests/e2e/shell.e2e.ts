@@ -52,6 +52,19 @@ describe("starting the app", () => {
 });
 
 describe("outside pages", () => {
+  it("the platform's back action closes the in-app view and shows the hub as it was", async () => {
+    const { page, errors } = await openPage(browser);
+    await page.goto(appUrl("hub.html"));
+    await page.locator(".hub[data-state=ready]").waitFor();
+    await page.locator(".hub__item", { hasText: "پرسش و پاسخ" }).click();
+    await page.locator(".browser-view iframe").waitFor({ timeout: 4000 });
+    await page.goBack();
+    await expect.poll(() => page.locator(".browser-view").count()).toBe(0);
+    expect(page.url()).toMatch(/hub\.html$/);
+    expect(await page.locator(".hub[data-state=ready] .hub__item").count()).toBe(14);
+    expect(errors).toEqual([]);
+  });
+
   it("opens the FAQ in the in-app view after the countdown; closing it shows the hub as it was", async () => {
     const { page, errors } = await openPage(browser);
     await page.goto(appUrl("hub.html"));

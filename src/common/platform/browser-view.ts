@@ -34,11 +34,25 @@ export function openBrowserView(url: string, doc: Document = document): boolean 
   const onKey = (e: KeyboardEvent) => {
     if (e.key === "Escape") dismiss();
   };
-  const dismiss = () => {
+  // The view is a step of the history: the platform's back action closes it and leaves the screen as it was.
+  const win = doc.defaultView;
+  let open = true;
+  const remove = () => {
+    if (!open) return;
+    open = false;
     doc.removeEventListener("keydown", onKey);
+    win?.removeEventListener("popstate", remove);
     view.classList.remove("is-shown");
     view.remove();
   };
+  const dismiss = () => {
+    if (!open) return;
+    remove();
+    // The step the view added goes too, so back leaves the screen next time, not a closed view.
+    if (win?.history.state?.browserView === true) win.history.back();
+  };
+  win?.history.pushState({ ...(win.history.state as object | null), browserView: true }, "");
+  win?.addEventListener("popstate", remove);
   close.addEventListener("click", dismiss);
   external.addEventListener("click", () => {
     doc.defaultView?.open(url, "_blank", "noopener,noreferrer");

@@ -1,5 +1,5 @@
 // The hub's controls: header buttons and the fourteen grid items, in order, each with the target it opens.
-import { BookOpen, Book, ChartPie, CircleHelp, CirclePlay, Heart, Image, Info, Search, Tag, Trophy, Users, Volume2, WandSparkles } from "lucide";
+import { BookOpen, BookOpenText, Book, ChartPie, CircleHelp, CirclePlay, Heart, Image, Info, Search, Tag, Trophy, Users, Volume2, WandSparkles } from "lucide";
 import { ROUTES, section } from "../../common/routes";
 import type { IconNode } from "../../ui/icons";
 import { ITEM_TEXTS } from "./texts";
@@ -28,7 +28,8 @@ export function headerButtons(links: HubLinks): HubItem[] {
 
 export function gridItems(links: HubLinks): HubItem[] {
   return [
-    item("suraIndex", BookOpen, section(ROUTES.suraIndex)),
+    // The Quran's own icon: an open book with its lines, apart from the remembrance section's plain one.
+    item("suraIndex", BookOpenText, section(ROUTES.suraIndex)),
     item("voiceTranslation", Volume2, section(ROUTES.voiceTranslation)),
     item("player", CirclePlay, section(ROUTES.player)),
     item("miracles", WandSparkles, section(ROUTES.miracles)),
