@@ -175,3 +175,16 @@ describe("bad input and bad data", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("what a reader sees", () => {
+  it("the placeholder reads whole, from its first letter, on a phone screen", async () => {
+    const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await page.goto(appUrl("q/search-quran/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    const field = page.locator("#query");
+    expect(await field.evaluate((e) => getComputedStyle(e).direction)).toBe("rtl");
+    await field.fill("salam");
+    expect(await field.evaluate((e) => getComputedStyle(e).direction)).toBe("ltr");
+    expect(errors).toEqual([]);
+  });
+});
