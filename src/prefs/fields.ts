@@ -12,23 +12,6 @@ export function parseStored(raw: string | null): unknown {
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/**
- * A stored object read field by field: each field of `defaults` takes the stored value when it has the
- * same JSON type (numbers must be finite), otherwise the default. A non-object counts as absent.
- */
-export function recordWithDefaults<T extends Record<string, unknown>>(stored: unknown, defaults: T): T {
-  const out: Record<string, unknown> = { ...defaults };
-  if (!isRecord(stored)) return out as T;
-  for (const [field, def] of Object.entries(defaults)) {
-    const v = stored[field];
-    if (v === undefined) continue;
-    if (typeof def === "number" ? typeof v === "number" && Number.isFinite(v) : typeof v === typeof def && Array.isArray(v) === Array.isArray(def)) {
-      out[field] = v;
-    }
-  }
-  return out as T;
-}
-
 export interface SliderRange {
   min: number;
   max: number;

@@ -5,7 +5,7 @@ import { MemoryStore } from "../common/store";
 import { offeredRecordings } from "../data/ayah-recordings";
 import type { SuraText } from "../data/records";
 import { position } from "../quran/position";
-import { parseStored, recordWithDefaults } from "./fields";
+import { parseStored } from "./fields";
 import {
   KHATM_PROGRESS_KEY, KHATM_SETTINGS_FIELDS, defaultKhatmSettings, khatmProgress, khatmSettingsRecord, khatmSettingsWithField,
   positionFromProgress, readKhatmSettings, repairedProgress,
@@ -17,19 +17,6 @@ const quran = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../genera
 const counts = quran.map((s) => s.aya_count);
 
 describe("stored records", () => {
-  const defaults = { reciter: "a", volume: 1, autoplay: true, list: [] as number[] };
-  it.each([
-    ["absent", null, defaults],
-    ["invalid JSON", "{oops", defaults],
-    ["not an object", "[1,2]", defaults],
-    ["null", "null", defaults],
-    ["partial", '{"volume":0.5}', { ...defaults, volume: 0.5 }],
-    ["wrong types per field", '{"reciter":3,"volume":"0.2","autoplay":"yes","list":{}}', defaults],
-    ["complete", '{"reciter":"b","volume":0,"autoplay":false,"list":[3]}', { reciter: "b", volume: 0, autoplay: false, list: [3] }],
-  ])("%s falls back field by field", (_case, raw, expected) => {
-    expect(recordWithDefaults(parseStored(raw), defaults)).toEqual(expected);
-  });
-
   it("treats invalid JSON as absent", () => {
     expect(parseStored("{")).toBeUndefined();
   });
