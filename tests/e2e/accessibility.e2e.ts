@@ -20,10 +20,11 @@ async function violations(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
 }
 
-type State = [name: string, path: string, ready: string, act?: (page: Page) => Promise<unknown>];
+type State = [name: string, path: string, ready: string, act?: (page: Page) => Promise<unknown>, prepare?: (page: Page) => Promise<unknown>];
 
 const STATES: State[] = [
-  ["splash", "index.html", ".splash__tile"],
+  // The splash hands over to the hub after 1.8 s: here it stays, so the check never races the hand-over.
+  ["splash", "index.html", ".splash__tile", undefined, (p) => p.route("**/hub.html", (r) => r.abort())],
   ["hub", "hub.html", ".hub[data-state=ready]"],
   ["hub counting down", "hub.html", ".hub[data-state=ready]", (p) => p.locator(".hub__item").first().click()],
   ["hub with the in-app view open", "hub.html", ".hub[data-state=ready]", async (p) => {
@@ -55,8 +56,9 @@ const STATES: State[] = [
 ];
 
 describe("accessibility", () => {
-  it.each(STATES)("%s", async (_name, path, ready, act) => {
+  it.each(STATES)("%s", async (_name, path, ready, act, prepare) => {
     const { page, context } = await openPage(browser);
+    await prepare?.(page);
     await page.goto(appUrl(path));
     await page.locator(ready).first().waitFor({ state: "attached" });
     await page.waitForTimeout(400);
