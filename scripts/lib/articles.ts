@@ -2,7 +2,7 @@
 // here from the text and translation, and whose pictures are drawn here from their motifs.
 import type { Article, ArticleBlock, ArticleRun } from "../../src/data/articles.ts";
 import { SourceError } from "./tanzil.ts";
-import { AYAH_JOIN } from "./topics.ts";
+import { passage } from "./passages.ts";
 import { isMotif, motifPicture, SECTION_HUES, type Motif } from "./motifs.ts";
 
 /** The sections in the order of the index, with their article counts. */
@@ -47,17 +47,10 @@ export function buildArticles(
     const blocks = (a.blocks as AuthoredBlock[]).map((b, k): ArticleBlock => {
       switch (b.type) {
         case "quote": {
-          const text: string[] = [];
-          const tr: string[] = [];
-          for (let n = b.from; n <= b.to; n++) {
-            const ar = arabic[b.sura - 1]?.[n - 1];
-            const fa = persian[b.sura - 1]?.[n - 1];
-            if (ar === undefined || fa === undefined) throw fault(`block ${k + 1}: ayah ${b.sura}:${n} does not exist`);
-            text.push(ar);
-            tr.push(fa);
-          }
+          const found = passage(arabic, persian, b.sura, b.from, b.to);
+          if ("missing" in found) throw fault(`block ${k + 1}: ayah ${found.missing} does not exist`);
           if (!(b.to >= b.from && b.to - b.from < 3)) throw fault(`block ${k + 1}: a quote is one to three ayahs`);
-          return { type: "quote", arabic: text.join(AYAH_JOIN), translation: tr.join(" "), ref: b.from === b.to ? `${b.sura}:${b.from}` : `${b.sura}:${b.from}-${b.to}` };
+          return { type: "quote", ...found };
         }
         case "img": {
           if (!isMotif(b.picture) || !isText(b.alt)) throw fault(`block ${k + 1}: a picture needs a motif and its text`);

@@ -2,7 +2,7 @@
 // Arabic text and the first Persian translation.
 import type { Story, StoryBlock, StoryRun } from "../../src/data/stories.ts";
 import { SourceError } from "./tanzil.ts";
-import { AYAH_JOIN } from "./topics.ts";
+import { passage } from "./passages.ts";
 
 type Run = StoryRun;
 type AuthoredBlock =
@@ -27,18 +27,10 @@ export function buildStories(authored: readonly unknown[], arabic: readonly (rea
     if (!Array.isArray(s.blocks)) throw fault("has no blocks");
     const blocks = (s.blocks as AuthoredBlock[]).map((b, k): StoryBlock => {
       if (b.type === "quote") {
-        const text: string[] = [];
-        const tr: string[] = [];
-        for (let a = b.from; a <= b.to; a++) {
-          const ar = arabic[b.sura - 1]?.[a - 1];
-          const fa = persian[b.sura - 1]?.[a - 1];
-          if (ar === undefined || fa === undefined) throw fault(`block ${k + 1}: ayah ${b.sura}:${a} does not exist`);
-          text.push(ar);
-          tr.push(fa);
-        }
+        const found = passage(arabic, persian, b.sura, b.from, b.to);
+        if ("missing" in found) throw fault(`block ${k + 1}: ayah ${found.missing} does not exist`);
         if (!(b.to >= b.from && b.to - b.from < 3)) throw fault(`block ${k + 1}: a quote is one to three ayahs`);
-        const ref = b.from === b.to ? `${b.sura}:${b.from}` : `${b.sura}:${b.from}-${b.to}`;
-        return { type: "quote", arabic: `«${text.join(AYAH_JOIN)}»`, translation: `(${tr.join(" ")})`, ref };
+        return { type: "quote", arabic: `«${found.arabic}»`, translation: `(${found.translation})`, ref: found.ref };
       }
       if ((b.type === "h2" || b.type === "h3") && isText(b.text)) return b;
       if (b.type === "p" && Array.isArray(b.runs) && b.runs.every((r) => isText(r.text) || r.text === " ")) return b;

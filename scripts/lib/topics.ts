@@ -1,6 +1,7 @@
 // The topic table: authored titles, emoji and references, filled with the exact Arabic text and the first
 // Persian translation of each reference, and the sura's Persian name in the reference line.
 import type { TopicRecord } from "../../src/data/topics.ts";
+import { AYAH_JOIN, passage } from "./passages.ts";
 import { SourceError } from "./tanzil.ts";
 
 export interface AuthoredTopic {
@@ -14,8 +15,7 @@ export interface AuthoredTopic {
 export type { TopicRecord };
 
 export const TOPIC_COUNT = 549;
-/** Ayahs of a run are joined by a blank, the end-of-ayah sign and a blank. */
-export const AYAH_JOIN = " \u06DD ";
+export { AYAH_JOIN };
 
 const FILE = "data/topics.json";
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
@@ -31,17 +31,9 @@ export function buildTopics(authored: unknown, suraNames: readonly string[], ara
     if (typeof t.emoji !== "string" || !ONE_EMOJI.test(t.emoji)) throw fault("emoji is not one emoji");
     if (!isWhole(t.sura) || !isWhole(t.from) || !isWhole(t.to) || t.to < t.from) throw fault("reference is not a sura and an ayah or a run");
     const name = suraNames[t.sura - 1];
-    const text: string[] = [];
-    const translation: string[] = [];
-    for (let a = t.from; a <= t.to; a++) {
-      const ar = arabic[t.sura - 1]?.[a - 1];
-      const fa = persian[t.sura - 1]?.[a - 1];
-      if (ar === undefined || fa === undefined || name === undefined) throw fault(`ayah ${t.sura}:${a} does not exist`);
-      text.push(ar);
-      translation.push(fa);
-    }
-    const ref = t.from === t.to ? `${t.sura}:${t.from}` : `${t.sura}:${t.from}-${t.to}`;
-    return { title: t.title, surah: `سوره ${name} (${ref})`, ayah: text.join(AYAH_JOIN), translation: translation.join(" "), emoji: t.emoji };
+    const found = passage(arabic, persian, t.sura, t.from, t.to);
+    if ("missing" in found || name === undefined) throw fault(`ayah ${"missing" in found ? found.missing : `${t.sura}:${t.from}`} does not exist`);
+    return { title: t.title, surah: `سوره ${name} (${found.ref})`, ayah: found.arabic, translation: found.translation, emoji: t.emoji };
   });
 }
 

@@ -13,6 +13,9 @@ export const DATA_PATHS = {
   translation: (id: number) => `q/data/translations/${id}.json`,
   suraList: (folder: string) => `${folder}/sura-list.json`,
   qariList: (folder: string) => `${folder}/qari-list.json`,
+  /** A player's own copies of the text and of its Persian translation, in its folder. */
+  folderText: (folder: string) => `${folder}/quran.json`,
+  folderTranslation: (folder: string) => `${folder}/131.json`,
 } as const;
 
 /** The Persian translation every screen shows first, and the English one. */
@@ -25,6 +28,8 @@ export interface DataLayer {
   suraDetails(): Promise<SuraDetail[]>;
   suraList(folder: string): Promise<SuraListEntry[]>;
   qariList(folder: string): Promise<QariEntry[]>;
+  folderText(folder: string): Promise<SuraText[]>;
+  folderTranslation(folder: string): Promise<SuraText[]>;
 }
 
 const layers = new WeakMap<DataFiles, DataLayer>();
@@ -52,6 +57,8 @@ export function dataLayer(files: DataFiles): DataLayer {
     suraDetails: () => read(DATA_PATHS.suraDetails, isSuraDetail),
     suraList: (folder) => read(DATA_PATHS.suraList(folder), isSuraListEntry),
     qariList: (folder) => read(DATA_PATHS.qariList(folder), isQariEntry),
+    folderText: (folder) => read(DATA_PATHS.folderText(folder), isSuraText),
+    folderTranslation: (folder) => read(DATA_PATHS.folderTranslation(folder), isSuraText),
   };
   layers.set(files, layer);
   return layer;

@@ -7,7 +7,6 @@ import { ROUTES } from "../../common/routes";
 import type { Mount } from "../../common/screen";
 import { divineNames } from "../../data/divine-names";
 import { dataLayer } from "../../data/files";
-import { isSuraText, recordsOf } from "../../data/records";
 import type { TopicRecord } from "../../data/topics";
 import { PLAYER_LOOK_DEFAULTS, playerLook } from "../../prefs/keys";
 import { readPref, writePref } from "../../prefs/prefs";
@@ -41,13 +40,12 @@ export const POPUP_COLOUR = "#ff4444";
 /** Each read on its own: a failure is logged with the list's name and leaves that list absent. */
 function readAll(services: Services) {
   const data = dataLayer(services.files);
-  const text = (path: string) => services.files.readJson(path).then((d) => recordsOf(d, isSuraText, path));
   const quiet = <T>(name: string, p: Promise<T>) => p.catch((e: unknown) => (services.log.log(LOGS.readFailed, name, e), undefined));
   return Promise.all([
     quiet("sura-list.json", data.suraList(FOLDER)),
     quiet("qari-list.json", data.qariList(FOLDER)),
-    quiet("quran.json", text(`${FOLDER}/quran.json`)),
-    quiet("131.json", text(`${FOLDER}/131.json`)),
+    quiet("quran.json", data.folderText(FOLDER)),
+    quiet("131.json", data.folderTranslation(FOLDER)),
   ]);
 }
 

@@ -1,4 +1,5 @@
 // The tasbih counter: every tap is counted, shown and stored at once.
+import { keptNotice } from "../../ui/notice";
 import { h } from "../../common/dom";
 import type { TimerHandle } from "../../common/platform/types";
 import { ROUTES, type Route } from "../../common/routes";
@@ -17,7 +18,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   const { store, log, timers, host } = services;
   const view = tasbihView();
   const { message } = view;
-  const notice = h("p", { id: "save-notice", class: "tasbih__notice", role: "status", hidden: true, text: TEXTS.notKept });
+  const notice = keptNotice("save-notice", TEXTS.notKept);
   const listening = new AbortController();
   const { signal } = listening;
   const pressTimers = new Map<HTMLElement, TimerHandle>();
@@ -47,7 +48,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     // One line per run of refusals, not one per tap; the notice stays until a write is kept again.
     if (!ok && saving) log.log(TEXTS.saveFailedLog);
     saving = ok;
-    notice.hidden = ok;
+    notice.update(ok);
   };
 
   // Another open copy of the screen (a second tab, a page restored from the back-forward cache) may have
@@ -97,7 +98,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   }, { signal });
 
   show();
-  message.after(notice);
+  message.after(notice.el);
   root.replaceChildren(view.el);
   root.dataset.state = "ready";
   return {
