@@ -51,6 +51,33 @@ describe("starting the app", () => {
   });
 });
 
+describe("the hub's tooltips", () => {
+  it("stand clear of the sticky header: above an item where there is room, below it in the first row", async () => {
+    const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    await page.goto(appUrl("hub.html"));
+    await page.locator(".hub[data-state=ready]").waitFor();
+    await page.waitForTimeout(1600); // the grid's entrance
+    const headerBottom = await page.locator(".hub__header").evaluate((el) => el.getBoundingClientRect().bottom);
+    const boxes = async (n: number) => {
+      const item = page.locator(".hub__item").nth(n);
+      await item.hover();
+      await expect.poll(() => item.locator(".hub__tooltip").isVisible()).toBe(true);
+      return item.evaluate((el) => ({ item: el.getBoundingClientRect().toJSON(), tip: el.querySelector(".hub__tooltip")!.getBoundingClientRect().toJSON() }));
+    };
+    const first = await boxes(0);
+    expect(first.tip.top).toBeGreaterThanOrEqual(headerBottom);
+    const later = await boxes(4);
+    expect(later.tip.bottom).toBeLessThanOrEqual(later.item.top);
+    expect(later.tip.top).toBeGreaterThanOrEqual(headerBottom);
+    // Scrolled so that a row sits just under the header, its tooltip goes below too.
+    await page.evaluate(() => window.scrollBy(0, document.querySelectorAll(".hub__item")[4]!.getBoundingClientRect().top - document.querySelector(".hub__header")!.getBoundingClientRect().bottom - 4));
+    await page.mouse.move(0, 0);
+    const scrolled = await boxes(4);
+    expect(scrolled.tip.top).toBeGreaterThanOrEqual(headerBottom);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("outside pages", () => {
   it("the platform's back action closes the in-app view and shows the hub as it was", async () => {
     const { page, errors } = await openPage(browser);

@@ -10,6 +10,7 @@ import { gridItems, headerButtons, type HubLinks } from "./hub-items";
 import { LOGS, TEXTS } from "./texts";
 
 export const ENTRANCE_STEP_MS = 100;
+const TOOLTIP_GAP_PX = 6;
 
 export type HubOptions = HubLinks;
 
@@ -54,13 +55,20 @@ export const mountHub: Mount<HubOptions> = (services, root, links) => {
       ),
     ),
   );
-  const items = gridItems(links).map((item) =>
-    h("button", { type: "button", class: "hub__item", onclick: () => navigateTo(item.target) },
-      h("span", { class: "hub__tooltip", role: "tooltip", text: item.tooltip }),
+  const items = gridItems(links).map((item) => {
+    const tip = h("span", { class: "hub__tooltip", role: "tooltip", text: item.tooltip });
+    // Above the item unless the sticky header would cover it there (the first row, or a row scrolled up).
+    const place = () => {
+      const room = button.getBoundingClientRect().top - header.getBoundingClientRect().bottom;
+      tip.classList.toggle("hub__tooltip--below", room < tip.offsetHeight + TOOLTIP_GAP_PX);
+    };
+    const button = h("button", { type: "button", class: "hub__item", onclick: () => navigateTo(item.target), onpointerenter: place, onfocus: place },
+      tip,
       icon(item.icon),
       h("span", { class: "hub__label", text: item.label }),
-    ),
-  );
+    );
+    return button;
+  });
   const layer = h("div", { class: "particles-layer", "aria-hidden": "true" });
   root.append(layer, header, h("main", { class: "hub__main" }, h("nav", { class: "hub__grid", "aria-label": TEXTS.title }, ...items), progress.el));
   root.dataset.state = "loading" satisfies HubState;
