@@ -20,6 +20,73 @@ async function violations(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
 }
 
+/**
+ * Every control that takes the focus shows a ring with at least 3:1 contrast against what lies behind it
+ * (in one of its tones, where it has two).
+ * The ring is the control's outline or, for a field that draws none, its frame's; behind it is the first
+ * ancestor with a background, composed over the ones below it while that background is see-through, and
+ * every colour of a gradient counts.
+ */
+async function weakFocusRings(page: Page): Promise<string[]> {
+  await page.keyboard.press("Shift"); // keyboard use, so a focus given by script shows as keyboard focus
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba[] =>
+      [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => {
+        const [r, g, b, a] = m[1]!.split(/[\s,/]+/).filter(Boolean).map((v) => (v.endsWith("%") ? parseFloat(v) / 100 : parseFloat(v)));
+        return [r!, g!, b!, a ?? 1];
+      });
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3] + under[3] * (1 - top[3]);
+      return a === 0 ? [0, 0, 0, 0] : [0, 1, 2].map((i) => (top[i]! * top[3] + under[i]! * under[3] * (1 - top[3])) / a).concat(a) as Rgba;
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x! + 0.05) / (y! + 0.05);
+    };
+    // The colours that may lie behind a point drawn just outside `el`.
+    const behind = (el: Element | null): Rgba[] => {
+      if (!el) return [[255, 255, 255, 1]];
+      const style = getComputedStyle(el);
+      const layers = [...parse(style.backgroundImage), ...parse(style.backgroundColor)].filter((c) => c[3] > 0);
+      if (layers.length === 0) return behind(el.parentElement);
+      const below = layers.some((c) => c[3] < 1) ? behind(el.parentElement) : [[255, 255, 255, 1] as Rgba];
+      return layers.flatMap((c) => below.map((u) => over(c, u)));
+    };
+    const weak: string[] = [];
+    const seen = new Set<string>();
+    const controls = document.querySelectorAll<HTMLElement>("button, input, select, textarea, a[href], [tabindex]:not([tabindex='-1']), summary");
+    for (const el of controls) {
+      // Controls of one kind share one look: the first visible one of each kind stands for the rest.
+      const name = `${el.tagName.toLowerCase()}${el.id ? "#" + el.id : ""}${el.classList[0] ? "." + el.classList[0] : ""}`;
+      if (seen.has(name) || !el.checkVisibility() || el.closest("[inert]")) continue;
+      el.focus();
+      if (document.activeElement !== el) continue;
+      seen.add(name);
+      // The ring as it settles, not part-way through a control's own transition.
+      for (const a of el.getAnimations()) if (a instanceof CSSTransition) a.finish();
+      let ring: Element | null = el;
+      while (ring && getComputedStyle(ring).outlineStyle === "none") ring = ring === el || ring.matches(":focus-within") ? ring.parentElement : null;
+      if (!ring || ring === document.documentElement) {
+        weak.push(`${name}: no ring`);
+        continue;
+      }
+      // A ring may have a second tone, a solid shadow right around the control, inside the outline.
+      const style = getComputedStyle(ring);
+      const tones = [style.outlineColor, ...(/ 0px 0px 0px [2-9]/.test(style.boxShadow) ? [style.boxShadow] : [])].map((t) => parse(t)[0]!);
+      const width = parseFloat(style.outlineWidth);
+      const worst = Math.min(...behind(ring.parentElement).map((b) => Math.max(...tones.map((t) => contrast(over(t, b), b)))));
+      if (width < 2 || worst < 3) weak.push(`${name}: ${width}px at ${worst.toFixed(2)}:1`);
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    return [...new Set(weak)];
+  });
+}
+
 type State = [name: string, path: string, ready: string, act?: (page: Page) => Promise<unknown>, prepare?: (page: Page) => Promise<unknown>];
 
 const STATES: State[] = [
@@ -65,6 +132,7 @@ describe("accessibility", () => {
     await act?.(page);
     await page.waitForTimeout(300);
     expect(await violations(page)).toEqual([]);
+    expect(await weakFocusRings(page)).toEqual([]);
     await context.close();
   });
 });
