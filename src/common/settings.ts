@@ -17,6 +17,8 @@ export interface Settings {
   /** Two supplication recordings on the full-sura host, each a full address. */
   supplicationRecordingA: string;
   supplicationRecordingB: string;
+  /** The reciter of recording A, named in the headings of the items that play it. */
+  supplicationRecordingAReciter: string;
   /** Image-search service root (ends with a slash) and its access key; the key only ever comes from the environment. */
   imageSearchService: string;
   imageSearchKey: string;
@@ -99,6 +101,7 @@ export function resolveSettings(env: Env): Settings {
     voiceTranslationHost: address(env, "VITE_VOICE_TRANSLATION_HOST", "https://archive.org"),
     supplicationRecordingA: address(env, "VITE_SUPPLICATION_RECORDING_A", `${fullSuraAudioHost}/download/duas/02.mp3`),
     supplicationRecordingB: address(env, "VITE_SUPPLICATION_RECORDING_B", `${fullSuraAudioHost}/download/duas/05.mp3`),
+    supplicationRecordingAReciter: text(env, "VITE_SUPPLICATION_RECORDING_A_RECITER", "مشاری راشد العفاسی"),
     imageSearchService: address(env, "VITE_IMAGE_SEARCH_SERVICE", "https://api.unsplash.com") + "/",
     // Access keys are letters, digits, "_" and "-"; anything else is treated as no key.
     imageSearchKey: /^[A-Za-z0-9_-]{1,128}$/.test(key) ? key : "",

@@ -2,10 +2,8 @@
 // Hadith texts follow the collection named in each source; Quran texts come from the Quran data at build time.
 import { fromHadith, fromQuran, type Quotes, type ScreenContent } from "./supplication-content";
 
-/** The reciter of recording A, named in the headings of the items that play it. */
-export const RECORDING_A_RECITER = "مشاری راشد العفاسی";
-
-export const duasContent = (quotes: Quotes): ScreenContent => ({
+/** `reciterA` is recording A's reciter, named in the headings of the items that play it. */
+export const duasContent = (quotes: Quotes, reciterA: string): ScreenContent => ({
   heading: "🤲 دعاها",
   categories: [
     {
@@ -15,13 +13,13 @@ export const duasContent = (quotes: Quotes): ScreenContent => ({
         {
           title: "دعای قنوت",
           items: [
-            { kind: "audio", heading: `دعای قنوت - ${RECORDING_A_RECITER}`, recording: "A" },
+            { kind: "audio", heading: `دعای قنوت - ${reciterA}`, recording: "A" },
             { kind: "audio", heading: "دعای قنوت - مثال دوم", recording: "B" },
           ],
         },
         {
           title: "دعای صبح",
-          items: [{ kind: "audio", heading: `دعای صبح - ${RECORDING_A_RECITER}`, recording: "A" }],
+          items: [{ kind: "audio", heading: `دعای صبح - ${reciterA}`, recording: "A" }],
         },
         {
           title: "دعاء ختم قرآن",

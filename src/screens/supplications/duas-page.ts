@@ -7,6 +7,6 @@ import { duasContent } from "./duas-content";
 import { mountSupplications } from "./supplications-screen";
 
 startScreen(mountSupplications, {
-  content: duasContent(quotes),
+  content: duasContent(quotes, settings.supplicationRecordingAReciter),
   recordings: { A: settings.supplicationRecordingA, B: settings.supplicationRecordingB },
 });

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createFakeServices } from "../../common/platform/fakes";
 import { azkarContent } from "./azkar-content";
-import { RECORDING_A_RECITER, duasContent } from "./duas-content";
+import { duasContent } from "./duas-content";
 import type { Quotes, ScreenContent, TextItem } from "./supplication-content";
 import { mountSupplications } from "./supplications-screen";
 import { TEXTS } from "./texts";
@@ -12,7 +12,8 @@ import { TEXTS } from "./texts";
 // The quotes as the data build wrote them.
 const quotes = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/quotes.json"), "utf8")) as Quotes;
 const azkarScreen = azkarContent(quotes);
-const duasScreen = duasContent(quotes);
+const RECITER_A = "عبدالباسط عبدالصمد";
+const duasScreen = duasContent(quotes, RECITER_A);
 
 const recordings = { A: "https://host.example/download/duas/02.mp3", B: "https://host.example/download/duas/05.mp3" };
 
@@ -81,7 +82,8 @@ describe("audio items", () => {
   it("each item has its own native player on its recording, with the fallback text inside, fetching nothing up front", () => {
     const { root, sub, services } = mount(duasScreen);
     const qunut = sub("دعای قنوت");
-    expect([...qunut.querySelectorAll(".dua__heading")].map((e) => e.textContent)).toEqual([`دعای قنوت - ${RECORDING_A_RECITER}`, "دعای قنوت - مثال دوم"]);
+    expect([...qunut.querySelectorAll(".dua__heading")].map((e) => e.textContent)).toEqual([`دعای قنوت - ${RECITER_A}`, "دعای قنوت - مثال دوم"]);
+    expect(sub("دعای صبح").querySelector(".dua__heading")?.textContent).toBe(`دعای صبح - ${RECITER_A}`);
     const players = [...root.querySelectorAll("audio")];
     expect(players.map((a) => a.getAttribute("src"))).toEqual([recordings.A, recordings.B, recordings.A, recordings.B]);
     expect(players.every((a) => a.hasAttribute("controls") && a.getAttribute("preload") === "none" && a.textContent === TEXTS.noAudio)).toBe(true);
