@@ -18,6 +18,7 @@ import { buildStories } from "./lib/stories.ts";
 import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 import { voicePlayerFiles } from "./lib/tracks.ts";
 import { qariFiles } from "./lib/qari.ts";
+import { quote, type Quote, type QuoteRef } from "./lib/quotes.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
@@ -285,16 +286,12 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
   const notes = readAuthored<{ id: number; icon: string; bgColor: string; description: string; extraInfo: string }[]>("surah-notes.json");
 
   // Quotes compiled into screens: references resolved against the text and the first translation.
-  const refs = readAuthored<Record<string, string>>("quoted-ayahs.json");
-  const quotes: Record<string, { sura: number; ayah: number; text: string; translation: string }> = {};
+  const refs = readAuthored<Record<string, QuoteRef>>("quoted-ayahs.json");
+  const quotes: Record<string, Quote> = {};
   for (const [key, ref] of Object.entries(refs)) {
-    const m = /^(\d+):(\d+)$/.exec(ref);
-    const sura = Number(m?.[1]);
-    const ayah = Number(m?.[2]);
-    const text = quran[sura - 1]?.ayahs[ayah - 1];
-    const translation = fa1[sura - 1]?.ayahs[ayah - 1];
-    if (!m || text === undefined || translation === undefined) throw new SourceError("data/quoted-ayahs.json", `${key}: ${ref} is not an ayah`);
-    quotes[key] = { sura, ayah, text, translation };
+    const q = quote(quran.map((t) => t.ayahs), fa1.map((t) => t.ayahs), ref);
+    if ("fault" in q) throw new SourceError("data/quoted-ayahs.json", `${key}: ${q.fault}`);
+    quotes[key] = q;
   }
 
   // The topic table, compiled into the screens that show it.

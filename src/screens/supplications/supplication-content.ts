@@ -44,7 +44,8 @@ export type Quotes = typeof quotesFile;
 export type QuoteKey = keyof Quotes;
 
 /**
- * A text item from consecutive ayahs of one sura, filled from the Quran text and translation at build time.
+ * A text item from consecutive ayahs of one sura (or the prayed words of them), filled from the Quran text and
+ * translation at build time.
  * `suraName` is the Persian name shown in the source line.
  */
 export function fromQuran(quotes: Quotes, heading: string, suraName: string, ...keys: [QuoteKey, ...QuoteKey[]]): TextItem {
@@ -54,7 +55,7 @@ export function fromQuran(quotes: Quotes, heading: string, suraName: string, ...
     heading,
     arabic: ayahs.map((a) => a.text).join(" "),
     translation: ayahs.map((a) => a.translation).join(" "),
-    source: TEXTS.quranSource(suraName, ayahs.map((a) => a.ayah)),
+    source: TEXTS.quranSource(suraName, ayahs.map((a) => a.ayah), ayahs.some((a) => a.partial)),
   };
 }
 

@@ -144,12 +144,24 @@ describe("content", () => {
     }
   });
 
-  it("fills Quran items from the build's quotes, whole ayahs with the sura and ayah numbers", () => {
-    const qunut = textItems(azkarScreen).find((i) => i.heading === "🤲 دعای قنوت")!;
-    expect([qunut.arabic, qunut.translation]).toEqual([quotes["rabbana-atina"].text, quotes["rabbana-atina"].translation]);
-    expect(qunut.source).toBe("قرآن کریم، سوره بقره، آیه 201");
-    const travel = textItems(duasScreen).find((i) => i.heading === "دعای سفر")!;
-    expect(travel.source).toBe("قرآن کریم، سوره زخرف، آیات 13 و 14");
+  it("fills Quran items from the build's quotes: the prayed words where an ayah leads into them, else whole ayahs", () => {
+    const item = (content: ScreenContent, heading: string) => textItems(content).find((i) => i.heading === heading)!;
+    const starts = (text: string) => text.normalize("NFC").split(" ")[0];
+    const cases = [
+      [item(azkarScreen, "🤲 دعای قنوت"), "رَبَّنَا", "پروردگارا!", "قرآن کریم، سوره بقره، بخشی از آیه 201"],
+      [item(azkarScreen, "🛐 دعای استغفار2"), "رَبَّنَا", "پروردگارا!", "قرآن کریم، سوره اعراف، بخشی از آیه 23"],
+      [item(azkarScreen, "دعای توکل"), "حَسْبِيَ", "خداوند", "قرآن کریم، سوره توبه، بخشی از آیه 129"],
+      [item(duasScreen, "دعای سفر"), "سُبْحَانَ", "پاک", "قرآن کریم، سوره زخرف، بخشی از آیات 13 و 14"],
+      [item(duasScreen, "دعای استغفار"), "رَبَّنَا", "پروردگارا!", "قرآن کریم، سوره ابراهیم، آیه 41"],
+    ] as const;
+    for (const [quoted, arabicStart, translationStart, source] of cases) {
+      expect(starts(quoted.arabic), quoted.heading).toBe(arabicStart.normalize("NFC"));
+      expect(quoted.translation.split(" ")[0], quoted.heading).toBe(translationStart);
+      // Only the quoted words: no quotation marks of the ayah's narration are left.
+      expect(quoted.translation, quoted.heading).not.toMatch(/[«»]/);
+      expect(quoted.source, quoted.heading).toBe(source);
+    }
+    const travel = item(duasScreen, "دعای سفر");
     expect(travel.arabic).toBe(`${quotes["safar-subhana"].text} ${quotes["safar-munqalibun"].text}`);
     expect(travel.arabic).toMatch(/ لَمُنْقَلِبُونَ$/);
   });

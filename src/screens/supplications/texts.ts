@@ -4,8 +4,8 @@ export const TEXTS = {
   audioErrorLog: "خطا در بارگذاری فایل صوتی:",
   source: (source: string) => `منبع: ${source}`,
   /** Where a Quran item comes from: one ayah, or several ("13، 14 و 15"). */
-  quranSource: (suraName: string, ayahs: readonly number[]) => {
+  quranSource: (suraName: string, ayahs: readonly number[], partial: boolean) => {
     const where = ayahs.length === 1 ? `آیه ${ayahs[0]}` : `آیات ${ayahs.slice(0, -1).join("، ")} و ${ayahs[ayahs.length - 1]}`;
-    return `قرآن کریم، سوره ${suraName}، ${where}`;
+    return `قرآن کریم، سوره ${suraName}، ${partial ? "بخشی از " : ""}${where}`;
   },
 } as const;
