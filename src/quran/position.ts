@@ -16,6 +16,9 @@ export const FIRST: Position = position(1, 1);
 
 export const samePosition = (a: Position, b: Position) => a.sura === b.sura && a.ayah === b.ayah;
 
+/** Negative when `a` comes before `b` in the reading order, positive after, 0 for the same ayah. */
+export const comparePositions = (a: Position, b: Position) => a.sura - b.sura || a.ayah - b.ayah;
+
 /** Sura and ayah numbers in recording names: three digits with leading zeros ("7" → "007"). */
 export function pad3(n: number): string {
   return String(Math.trunc(n)).padStart(3, "0");

@@ -1,5 +1,5 @@
-// Several copies of the tasbih counter: two tabs tapping in turn, and a copy restored from the back-forward
-// cache, lose no tap.
+// Several copies of a screen: two tabs of the tasbih counter tapping in turn, and a copy restored from the
+// back-forward cache, lose no tap; two tabs of the khatm reader never put the saved position back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { appUrl, launchBrowser, openPage } from "./browser";
@@ -38,6 +38,55 @@ describe("several copies of the tasbih counter", () => {
     await a.locator("#app[data-state=ready]").waitFor();
     await tap(a);
     expect(await stored(a)).toBe(22);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("several copies of the khatm reader", () => {
+  const shown = (page: Page) => page.locator("#app").getAttribute("data-ayah");
+  const progress = (page: Page) => page.evaluate(() => localStorage.getItem("quranProgress"));
+  const dismiss = async (page: Page, text: string) => {
+    const dialog = page.locator("dialog.message-box");
+    await dialog.waitFor();
+    expect(await dialog.locator(".message-box__text").textContent()).toBe(text);
+    await dialog.locator("button").click();
+  };
+
+  it("an idle tab follows what the other saved; a tab moved on keeps its place and never saves an earlier sura over it", async () => {
+    const { page: a, context, errors } = await openPage(browser);
+    await a.goto(appUrl("q/index.html"));
+    await a.evaluate(() => {
+      localStorage.setItem("quranSettings", '{"autoPlayEnabled":false,"hideControls":false}');
+      localStorage.setItem("quranProgress", '{"surah":1,"ayah":5}');
+    });
+    await a.reload();
+    await expect.poll(() => shown(a)).toBe("1:5");
+    const b = await context.newPage();
+    await b.goto(appUrl("q/index.html"));
+    await expect.poll(() => shown(b)).toBe("1:5");
+
+    // Tab A reads on into sura 2 and saves there; tab B, untouched, follows.
+    for (let i = 0; i < 3; i++) await a.locator(".audio-bar__next").click();
+    await dismiss(a, "پیشرفت شما با موفقیت ذخیره شد!");
+    await a.locator(".audio-bar__next").click();
+    await a.locator(".khatm__save").click();
+    await dismiss(a, "پیشرفت شما با موفقیت ذخیره شد!");
+    expect(await progress(a)).toBe('{"surah":2,"ayah":2}');
+    await expect.poll(() => shown(b)).toBe("2:2");
+
+    // Tab A goes back into sura 1 and forward over the boundary again while B, moved on, saves further.
+    for (let i = 0; i < 2; i++) await a.locator(".audio-bar__previous").click();
+    await expect.poll(() => shown(a)).toBe("1:7");
+    await b.locator(".audio-bar__next").click();
+    await b.locator(".khatm__save").click();
+    await dismiss(b, "پیشرفت شما با موفقیت ذخیره شد!");
+    expect(await progress(b)).toBe('{"surah":2,"ayah":3}');
+    await expect.poll(() => shown(a)).toBe("1:7");
+    await a.locator(".audio-bar__next").click();
+    await dismiss(a, "در صفحه‌ای دیگر جای جلوتری ذخیره شده است؛ همان نگه داشته شد.");
+    expect(await progress(a)).toBe('{"surah":2,"ayah":3}');
+    await expect.poll(() => shown(a)).toBe("2:1");
     expect(errors).toEqual([]);
     await context.close();
   });

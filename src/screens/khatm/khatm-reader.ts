@@ -8,7 +8,7 @@ import type { SuraText } from "../../data/records";
 import { isRecord, parseStored } from "../../prefs/fields";
 import { defaultKhatmSettings, khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsWithField, positionFromProgress, repairedProgress, type KhatmSettings } from "../../prefs/keys";
 import { writePref } from "../../prefs/prefs";
-import { FIRST, position, previous, stepTo, type Position } from "../../quran/position";
+import { comparePositions, FIRST, position, previous, samePosition, stepTo, type Position } from "../../quran/position";
 import { setIcon } from "../../ui/icons";
 import type { SettingsValues } from "../../ui/settings-panel";
 import { audioEnded, closedGate, gateMs, holdFor, timerFired, wordCount, type Gate } from "./khatm-gate";
@@ -39,6 +39,10 @@ export class KhatmReader {
   private nextWhenReleased: number | null = null;
   private readonly settingsPref;
   private progressPref = khatmProgress([]);
+  /** The stored progress as this copy last read or wrote it, to tell a write by another copy from its own. */
+  private knownProgress: string | null = null;
+  /** The position this copy last read from the store or saved: steps since then are unsaved. */
+  private savedAt: Position = FIRST;
 
   constructor(
     private readonly services: Services,
@@ -73,6 +77,7 @@ export class KhatmReader {
     const { store, log } = this.services;
     this.progressPref = khatmProgress(counts);
     const rawProgress = store.getItem(this.progressPref.key);
+    this.knownProgress = rawProgress;
     const progress = parseStored(rawProgress);
     if (rawProgress !== null && progress === undefined) {
       log.log(LOGS.progressUnreadable, rawProgress);
@@ -97,6 +102,7 @@ export class KhatmReader {
     this.text = text;
     this.table = progressTable(text.counts);
     this.current = start;
+    this.savedAt = start;
     this.loadSettings(settings);
     this.updateProgressBar();
     this.started = true;
@@ -325,22 +331,59 @@ export class KhatmReader {
     progressBar.setAttribute("aria-valuenow", p.toFixed(2));
   }
 
-  async saveProgress(): Promise<void> {
-    const ok = writePref(this.services.store, this.progressPref, this.current);
+  /**
+   * Writes the position shown. A write of its own accord (at a sura boundary) first reads the stored record:
+   * when another copy of the reader has saved a position further on since this one last looked, that one is
+   * kept. The save button always saves what is shown, since the user asked for exactly that.
+   */
+  async saveProgress(asked = false): Promise<void> {
+    const { store, log } = this.services;
+    const raw = store.getItem(this.progressPref.key);
+    const theirs = raw !== this.knownProgress ? this.progressPref.read(raw) : null;
+    if (!asked && theirs && comparePositions(theirs, this.current) > 0) {
+      log.log(LOGS.furtherKept, this.current);
+      this.updateProgressBar();
+      await this.message(TEXTS.furtherKept);
+      return;
+    }
+    const ok = writePref(store, this.progressPref, this.current);
     this.updateProgressBar();
     if (!ok) {
       // A refused write is not a save: the button stays available for another try.
-      this.services.log.log(LOGS.progressNotSaved, this.current);
+      log.log(LOGS.progressNotSaved, this.current);
       await this.message(TEXTS.progressNotSaved);
       return;
     }
+    this.knownProgress = store.getItem(this.progressPref.key);
+    this.savedAt = this.current;
     this.view.saveButton.disabled = true;
     await this.message(TEXTS.progressSaved);
   }
 
+  /**
+   * Another copy of the reader (another tab, or this page restored from the history) may have saved since
+   * this one read the store. A copy with no unsaved steps follows the stored position, without playing it;
+   * one the user has moved on keeps its place, and the sura-boundary rule above guards the stored one.
+   */
+  storedProgressChanged(): void {
+    const raw = this.services.store.getItem(this.progressPref.key);
+    if (raw === this.knownProgress) return;
+    const theirs = this.progressPref.read(raw);
+    if (!theirs || !this.started || this.held > 0 || !samePosition(this.current, this.savedAt)) return;
+    // Only a copy that follows takes the record as its own; one that keeps its place still tells it apart.
+    this.knownProgress = raw;
+    if (samePosition(theirs, this.current)) return;
+    this.services.log.log(LOGS.followed, theirs);
+    this.savedAt = theirs;
+    this.current = theirs;
+    this.view.suraName.textContent = this.text?.quran[theirs.sura - 1]?.name ?? "";
+    this.showAyah(theirs, false);
+    this.view.saveButton.disabled = true;
+  }
+
   pressSave(): void {
     if (this.busy) return;
-    void this.saveProgress().then(() => this.releaseHeldNext());
+    void this.saveProgress(true).then(() => this.releaseHeldNext());
   }
 
   // ---- Stepping
@@ -357,11 +400,12 @@ export class KhatmReader {
     if (step.kind === "ayah") return this.showAyah(step.to);
     if (step.kind === "khatm") await this.message(TEXTS.khatmComplete);
     this.current = step.to;
-    await this.saveProgress();
+    // Starting over after a completed khatm is meant to go back, whatever another copy saved.
+    await this.saveProgress(step.kind === "khatm");
     await this.loadSura(this.current.sura);
   }
 
-  private showAyah(p: Position): void {
+  private showAyah(p: Position, play = this.autoPlayEnabled): void {
     const sura = this.text?.quran[p.sura - 1];
     if (!sura) return;
     const { view } = this;
@@ -383,7 +427,7 @@ export class KhatmReader {
       this.gate = timerFired(this.gate, shown);
       this.renderGate();
     }, gateMs(words));
-    if (this.autoPlayEnabled) this.playAudio();
+    if (play) this.playAudio();
     view.saveButton.disabled = false;
     this.updateProgressBar();
     this.root.dataset.ayah = `${p.sura}:${p.ayah}`;

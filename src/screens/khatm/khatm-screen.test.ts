@@ -206,6 +206,63 @@ describe("stepping", () => {
   });
 });
 
+describe("several copies of the reader", () => {
+  const savedElsewhere = (services: FakeServices, value: string, how: "storage" | "restore") => {
+    services.store.setItem(PROGRESS_KEY, value);
+    window.dispatchEvent(how === "storage" ? new StorageEvent("storage", { key: PROGRESS_KEY }) : Object.assign(new Event("pageshow"), { persisted: true }));
+  };
+
+  it("a copy with no unsaved steps follows what another saved, on the storage event and on a restore, without playing it", async () => {
+    const { services, ui, player, screen, $ } = await open({ stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":5}' } });
+    savedElsewhere(services, '{"surah":3,"ayah":10}', "storage");
+    expect([ui.ayah(), ui.sura(), ui.text()]).toEqual(["3:10", "آل عمران", quran[2]!.ayahs[9]]);
+    expect(ui.percent()).toBe(`${(((7 + 286 + 9) / 6236) * 100).toFixed(2)}%`);
+    savedElsewhere(services, '{"surah":4,"ayah":2}', "restore");
+    expect(ui.ayah()).toBe("4:2");
+    expect(player.played).toEqual([audioOf("Alafasy_64kbps", "002005")]);
+    expect($<HTMLButtonElement>(".khatm__save").disabled).toBe(true);
+    // A page shown fresh, not restored, has just read the store.
+    services.store.setItem(PROGRESS_KEY, '{"surah":5,"ayah":1}');
+    window.dispatchEvent(Object.assign(new Event("pageshow"), { persisted: false }));
+    expect(ui.ayah()).toBe("4:2");
+    expect(services.messageBox.shown).toEqual([]);
+    screen.dispose();
+  });
+
+  it.each([
+    ["further on is kept, and the user is told", '{"surah":5,"ayah":1}', '{"surah":5,"ayah":1}', TEXTS.furtherKept],
+    ["behind is written over as usual", '{"surah":1,"ayah":2}', '{"surah":2,"ayah":1}', TEXTS.progressSaved],
+  ])("a copy the user moved on keeps its place; at a sura boundary a position another copy saved %s", async (_name, theirs, after, said) => {
+    const { services, ui, click, stored, screen } = await open({ stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":6}' } });
+    click(".audio-bar__next");
+    savedElsewhere(services, theirs, "storage");
+    expect(ui.ayah()).toBe("1:7");
+    click(".audio-bar__next");
+    expect(services.messageBox.shown).toEqual([said]);
+    expect(stored(PROGRESS_KEY)).toBe(after);
+    services.messageBox.dismiss();
+    await flush();
+    expect(ui.ayah()).toBe("2:1");
+    // The save button saves what is shown, as asked.
+    click(".khatm__save");
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":1}');
+    screen.dispose();
+  });
+
+  it("its own save further on is not taken for another copy's: the boundary saves as always", async () => {
+    const { services, click, stored, screen, ui } = await open({ stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":3}' } });
+    click(".khatm__save");
+    services.messageBox.dismiss();
+    await flush();
+    for (let i = 0; i < 3; i++) click(".audio-bar__previous");
+    expect(ui.ayah()).toBe("1:7");
+    click(".audio-bar__next");
+    expect(services.messageBox.shown).toEqual([TEXTS.progressSaved, TEXTS.progressSaved]);
+    expect(stored(PROGRESS_KEY)).toBe('{"surah":2,"ayah":1}');
+    screen.dispose();
+  });
+});
+
 describe("reading-time gate", () => {
   it("holds the next-ayah button for words × 1000 ms, and a stale gate timer leaves the next ayah's gate alone", async () => {
     // 2:1 has 5 words; 2:2 has more, so the 2:1 timer fires while 2:2 is still held.
