@@ -1,6 +1,7 @@
 // A screen's own popup over its content: filled by the screen, shown over the page, closed only by its
 // close button (a tap beside it or Escape leaves it open, as a full view is read at leisure).
 import { h } from "../common/dom";
+import { holdFocus } from "../common/modal";
 import type { Component } from "./component";
 
 export interface PopupOptions {
@@ -31,12 +32,17 @@ export function popup(options: PopupOptions): Popup {
   const el = h("div", { id: options.id, class: cls, role: "dialog", "aria-label": options.label, "aria-modal": String(!options.floating), hidden: true },
     h("div", { class: "popup__frame" }, closeButton, body),
   );
+  // A veiled popup keeps the focus until it closes; a floating one only gives it back.
+  let release: (() => void) | null = null;
   const close = () => {
     el.hidden = true;
+    release?.();
+    release = null;
   };
   closeButton.addEventListener("click", close);
   const open = (...content: Node[]) => {
     body.replaceChildren(...content);
+    release ??= holdFocus(el, !options.floating);
     el.hidden = false;
     closeButton.focus();
   };
@@ -49,6 +55,10 @@ export function popup(options: PopupOptions): Popup {
     open,
     close,
     update: (content) => open(...content),
-    dispose: () => closeButton.removeEventListener("click", close),
+    dispose: () => {
+      closeButton.removeEventListener("click", close);
+      release?.();
+      release = null;
+    },
   };
 }

@@ -1,6 +1,7 @@
 // A settings panel: a titled panel of labelled rows (slider with its live value, colour, switch, drop-down)
 // and its actions. The panel only holds values; the screen reads them on Save and decides what is kept.
 import { h } from "../common/dom";
+import { holdFocus } from "../common/modal";
 import type { Component } from "./component";
 
 interface FieldBase {
@@ -135,8 +136,11 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
     : h("section", { id: options.id, class: cls, hidden: true, "aria-labelledby": headingId }, ...body);
 
   const isOpen = () => (el instanceof HTMLDialogElement ? el.open || el.hasAttribute("open") : !el.hidden);
+  // A modal panel is a native dialog, which keeps the focus itself; either kind gives it back on closing.
+  let release: (() => void) | null = null;
   const open = () => {
     if (isOpen()) return;
+    release = holdFocus(el, false);
     if (el instanceof HTMLDialogElement) {
       if (typeof el.showModal === "function") el.showModal();
       else el.setAttribute("open", "");
@@ -147,6 +151,8 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
       if (typeof el.close === "function" && el.open) el.close();
       el.removeAttribute("open");
     } else el.hidden = true;
+    release?.();
+    release = null;
   };
 
   const onSave = () => options.onSave(values());
@@ -154,6 +160,11 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
     for (const [id, { field }] of controls) update({ [id]: field.value });
     options.onReset?.(values());
   };
+  // Escape closes a native dialog without passing through close().
+  el.addEventListener("close", () => {
+    release?.();
+    release = null;
+  });
   saveButton.addEventListener("click", onSave);
   resetButton?.addEventListener("click", onReset);
   closeButton?.addEventListener("click", close);

@@ -1,4 +1,5 @@
-// Every screen and its main states checked by axe: no critical, serious or moderate violation.
+// Every screen and its main states checked by axe: no critical, serious or moderate violation, and a focus
+// ring that can be seen on every control. Boxes over the page keep the focus while open and give it back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
@@ -133,6 +134,45 @@ describe("accessibility", () => {
     await page.waitForTimeout(300);
     expect(await violations(page)).toEqual([]);
     expect(await weakFocusRings(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+type Box = [name: string, path: string, ready: string, opener: string, box: string, close: string, modal: boolean];
+
+const BOXES: Box[] = [
+  ["the topic cards' full view", "dar-quran/index.html", "#app[data-state=ready]", ".topic-card__view", "#topic-popup", "#topic-popup .popup__close", true],
+  ["the gallery's lightbox", "quran-pic/index.html", "#app[data-state=ready]", ".gallery__open", "#lightbox", "#lightbox .popup__close", true],
+  ["the search settings dialog", "q/search-quran/index.html", "#app[data-state=ready]", "#settings-button", "dialog.settings-panel", "#settings-close", true],
+  ["the hub's in-app view", "hub.html", ".hub__item.is-entering:nth-child(14)", ".hub__item:nth-child(12)", ".browser-view", ".browser-view__close", true],
+  ["a Quranic name's floating details", "names/asma/index.html", "#app[data-state=ready]", ".qnames__card", "#qnames-details", "#qnames-details .popup__close", false],
+  ["the story book's reading settings", "dastan/index.html", "#app[data-state=ready]", "#story-settings-button", "#story-settings", "#story-settings-close", false],
+];
+
+describe("boxes over the page", () => {
+  it.each(BOXES)("%s: opened from the keyboard, it keeps Tab inside while modal, and closing gives the focus back", async (_name, path, ready, opener, box, close, modal) => {
+    const { page, context, errors } = await openPage(browser);
+    await page.goto(appUrl(path));
+    await page.locator(ready).first().waitFor({ state: "attached" });
+    await page.waitForTimeout(300);
+    await page.locator(opener).first().focus();
+    await page.evaluate((sel) => document.querySelector(sel)!.setAttribute("data-opener", ""), opener);
+    await page.keyboard.press("Enter");
+    await page.locator(box).waitFor({ timeout: 10_000 });
+    const inside = () => page.evaluate((sel) => document.querySelector(sel)!.contains(document.activeElement), box);
+    // A modal box takes the focus; a panel that opens in the page leaves it on its button, as a disclosure does.
+    if (modal) {
+      expect(await inside()).toBe(true);
+      for (let i = 0; i < 15; i++) {
+        await page.keyboard.press("Tab");
+        // Leaving the page for the browser's own controls is allowed; landing behind the box is not.
+        expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement === null) || await inside()).toBe(true);
+      }
+    }
+    await page.locator(close).first().focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-opener") ?? false)).toBe(true);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

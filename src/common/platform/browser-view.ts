@@ -1,4 +1,5 @@
 // The application's own browser view: a full-screen frame with a close button and no address bar.
+import { holdFocus } from "../modal";
 import { isWebAddress } from "../settings";
 
 const CLOSE_LABEL = "بستن";
@@ -37,9 +38,11 @@ export function openBrowserView(url: string, doc: Document = document): boolean 
   // The view is a step of the history: the platform's back action closes it and leaves the screen as it was.
   const win = doc.defaultView;
   let open = true;
+  let release = () => {};
   const remove = () => {
     if (!open) return;
     open = false;
+    release();
     doc.removeEventListener("keydown", onKey);
     win?.removeEventListener("popstate", remove);
     view.classList.remove("is-shown");
@@ -59,6 +62,7 @@ export function openBrowserView(url: string, doc: Document = document): boolean 
   });
   doc.addEventListener("keydown", onKey);
   doc.body.append(view);
+  release = holdFocus(view);
   // Next frame, so the fade-in transition runs.
   requestAnimationFrame(() => view.classList.add("is-shown"));
   close.focus();

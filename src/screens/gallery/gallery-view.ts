@@ -60,7 +60,8 @@ function pictureTemplate(): HTMLElement {
   const action = (name: string, label: string, node: Parameters<typeof icon>[0]) =>
     h("button", { type: "button", class: `gallery__action gallery__${name}`, "data-action": name, "aria-label": label }, icon(node));
   return h("figure", { class: "gallery__item" },
-    h("img", { class: "gallery__picture", loading: "lazy", decoding: "async", width: 300, height: 400 }),
+    // The picture is a button, so the lightbox opens from the keyboard too.
+    h("button", { type: "button", class: "gallery__open" }, h("img", { class: "gallery__picture", loading: "lazy", decoding: "async", width: 300, height: 400 })),
     h("div", { class: "gallery__actions" }, action("heart", TEXTS.heart, Heart), action("download", TEXTS.download, Download), action("share", TEXTS.share, Share2)),
   );
 }
@@ -71,9 +72,12 @@ export function pictureItem(image: GalleryImage, position: number): HTMLElement 
   const item = template.cloneNode(true) as HTMLElement;
   item.dataset.position = String(position);
   item.dataset.id = image.id;
-  const img = item.firstElementChild as HTMLImageElement;
+  const open = item.firstElementChild as HTMLButtonElement;
+  const img = open.firstElementChild as HTMLImageElement;
   img.src = image.urls.small;
   img.alt = image.alt_description ?? "";
+  // A picture without a description still names what its button does.
+  if (!img.alt) open.setAttribute("aria-label", TEXTS.lightbox);
   return item;
 }
 
