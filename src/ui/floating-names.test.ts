@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeRandom, FakeTimers } from "../common/platform/fakes";
 import { divineNames } from "../data/divine-names";
 import { floatingNames, lifeSeconds, namePoint, NAME_COUNT, type FloatingNames } from "./floating-names";
@@ -85,6 +85,24 @@ describe("the layer", () => {
     expect(timers.size).toBe(NAME_COUNT * 3);
     timers.advance(120_000);
     expect(layer.count).toBe(NAME_COUNT);
+  });
+
+  it("with less motion asked for, names neither glide, turn nor twinkle, and still come and go", () => {
+    const asked = vi.spyOn(window, "matchMedia").mockImplementation((query) => ({ matches: query.includes("reduce") }) as MediaQueryList);
+    const animate = vi.spyOn(HTMLElement.prototype, "animate");
+    const { timers, layer } = make(true);
+    layer.start();
+    const first = layer.el.firstElementChild as HTMLElement;
+    const placed = first.style.transform;
+    timers.advance(3000);
+    expect(animate).not.toHaveBeenCalled();
+    expect(first.style.transform).toBe(placed);
+    expect(layer.el.querySelector(".floating-name--twinkle")).toBeNull();
+    timers.advance(20_000);
+    expect(first.isConnected).toBe(false);
+    expect(layer.count).toBe(NAME_COUNT);
+    asked.mockRestore();
+    animate.mockRestore();
   });
 
   it("marks names to twinkle only when asked, and stops everything on dispose", () => {

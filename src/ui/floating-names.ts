@@ -2,6 +2,7 @@
 // seconds before it fades and another takes its place. Every glide is one straight move handed to the
 // platform's animation facility, so the layer itself never steps a frame.
 import { h } from "../common/dom";
+import { prefersReducedMotion } from "../common/motion";
 import type { RandomSource, TimerHandle, Timers } from "../common/platform/types";
 import type { Component } from "./component";
 
@@ -75,9 +76,12 @@ export function floatingNames(options: FloatingNamesOptions): FloatingNames {
   const el = h("div", { class: `floating-names ${options.className ?? ""}`.trim(), "aria-hidden": "true" });
   const lives = new Set<Life>();
   let starting: TimerHandle[] = [];
+  // With less motion asked for, a name stays where it appears and only fades in and out.
+  const still = prefersReducedMotion();
 
   /** Glides from wherever the name is now toward a new point and angle, over the whole life time. */
   const glide = (life: Life, maxWidth: number, maxHeight: number, ms: number) => {
+    if (still) return;
     const to = place(namePoint(next, maxWidth, maxHeight), next() * 360);
     const target = life.el;
     if (typeof target.animate !== "function") {
@@ -114,7 +118,7 @@ export function floatingNames(options: FloatingNamesOptions): FloatingNames {
     const text = names[Math.floor(next() * names.length)] ?? "";
     const start = namePoint(next, maxWidth, maxHeight);
     const ms = lifeSeconds(next) * 1000;
-    const name = h("span", { class: options.twinkle ? "floating-name floating-name--twinkle" : "floating-name", text });
+    const name = h("span", { class: options.twinkle && !still ? "floating-name floating-name--twinkle" : "floating-name", text });
     name.style.transform = place(start, 0);
     const life: Life = { el: name, timers: [], intervals: [] };
     lives.add(life);

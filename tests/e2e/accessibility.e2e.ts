@@ -176,3 +176,51 @@ describe("boxes over the page", () => {
     await context.close();
   });
 });
+
+describe("less motion", () => {
+  /** Animations still running, and whether the particle field drew anything new over half a second. */
+  const motion = (page: Page) =>
+    page.evaluate(async () => {
+      const running = document.getAnimations().filter((a) => a.playState === "running").map((a) => (a as CSSAnimation).animationName ?? "script");
+      const canvas = document.querySelector<HTMLCanvasElement>(".particles-layer canvas, [id^=particles] canvas");
+      const before = canvas?.toDataURL();
+      await new Promise((r) => setTimeout(r, 500));
+      // The renderer may draw off the main thread, so the picture is compared with a blank one of its size.
+      const blank = Object.assign(document.createElement("canvas"), { width: canvas?.width ?? 0, height: canvas?.height ?? 0 });
+      const drawn = canvas ? canvas.toDataURL() !== blank.toDataURL() : false;
+      return { running, fieldMoved: canvas ? canvas.toDataURL() !== before : null, drawn };
+    });
+
+  it.each([
+    ["hub", "hub.html", ".hub__item.is-entering:nth-child(14)", true],
+    ["tasbih counter", "q/azkar/index.html", "#app[data-state=ready]", false],
+    ["recitation player", "audio-quran/index.html", ".floating-name", true],
+    ["translated-recitation player", "audio-quran/quran-international/index.html", "#app", true],
+    ["voice-translation player", "audio-quran/quran-international/audio-quran/index.html", ".floating-name", true],
+  ])("%s: with less motion asked for, nothing decorative moves", async (_name, path, ready, field) => {
+    const { page, context, errors } = await openPage(browser);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto(appUrl(path));
+    await page.locator(ready).first().waitFor({ state: "attached" });
+    if (field) await page.locator(".particles-layer canvas, [id^=particles] canvas").first().waitFor({ state: "attached" });
+    await page.waitForTimeout(1500);
+    const seen = await motion(page);
+    expect(seen.running).toEqual([]);
+    // The field is drawn, and then holds still.
+    expect(seen.fieldMoved).toBe(field ? false : null);
+    expect(seen.drawn).toBe(field);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("without that wish the same hub does move, so the check above can see motion", async () => {
+    const { page, context } = await openPage(browser);
+    await page.goto(appUrl("hub.html"));
+    await page.locator(".hub__item.is-entering:nth-child(14)").waitFor({ state: "attached" });
+    await page.waitForTimeout(1500);
+    const seen = await motion(page);
+    expect(seen.running).toContain("hub-glow");
+    expect(seen.fieldMoved).toBe(true);
+    await context.close();
+  });
+});

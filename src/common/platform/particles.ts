@@ -1,4 +1,5 @@
 // Particle backgrounds drawn by tsParticles, loaded on demand so a screen paints before the renderer arrives.
+import { prefersReducedMotion } from "../motion";
 import type { ParticleConfig, ParticleField, ParticleHandle } from "./types";
 
 /** The tsParticles options for a numeric particle configuration. */
@@ -39,6 +40,17 @@ export function particleOptions(c: ParticleConfig): Record<string, unknown> {
   };
 }
 
+/** The same field holding still: nothing moves by itself or under the pointer. */
+export function stillOptions(c: ParticleConfig): Record<string, unknown> {
+  const options = particleOptions(c);
+  const particles = options.particles as Record<string, unknown>;
+  return {
+    ...options,
+    particles: { ...particles, move: { ...(particles.move as object), enable: false } },
+    interactivity: { detectsOn: "window", events: { onHover: { enable: false }, onClick: { enable: false } } },
+  };
+}
+
 let engineReady: Promise<typeof import("@tsparticles/engine").tsParticles> | undefined;
 
 async function loadEngine() {
@@ -66,8 +78,11 @@ export const webParticles: ParticleField = {
       engineReady ??= loadEngine();
       const engine = await engineReady;
       if (!element.id) element.id = `particles-${++seq}`;
-      const container = await engine.load({ id: element.id, element, options: particleOptions(config) });
+      const still = prefersReducedMotion();
+      const container = await engine.load({ id: element.id, element, options: still ? stillOptions(config) : particleOptions(config) });
       if (!container) return undefined;
+      // With less motion asked for, the field is drawn and then left alone: no frame after the first few.
+      if (still) requestAnimationFrame(() => requestAnimationFrame(() => container.pause()));
       return { stop: () => container.destroy() };
     } catch {
       // No renderer: the layer stays, empty.

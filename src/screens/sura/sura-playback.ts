@@ -1,5 +1,6 @@
 // Per-ayah recitation: the recording of the tapped or autoplayed ayah, its label and highlight, the
 // autoplay buttons' look and the reciter choice. What autoplay does next is decided in sura-autoplay.ts.
+import { prefersReducedMotion } from "../../common/motion";
 import { Pause, Play } from "lucide";
 import type { AudioPlayer, Services } from "../../common/platform/types";
 import { ayahAudioAddress } from "../../data/ayah-recordings";
@@ -142,7 +143,7 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
     const t = ayahEnded(autoplay, playback.totalAyahs);
     autoplay = t.state;
     apply(t.step);
-    if (t.step.kind === "play") blockOf(t.step.ayah)?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+    if (t.step.kind === "play") blockOf(t.step.ayah)?.scrollIntoView?.({ block: "nearest", behavior: prefersReducedMotion() ? "auto" : "smooth" });
     else showAutoplay();
   }
 
