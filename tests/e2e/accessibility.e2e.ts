@@ -91,10 +91,11 @@ async function weakFocusRings(page: Page): Promise<string[]> {
 type State = [name: string, path: string, ready: string, act?: (page: Page) => Promise<unknown>, prepare?: (page: Page) => Promise<unknown>];
 
 const STATES: State[] = [
-  // The splash hands over to the hub after 1.8 s: here it stays, so the check never races the hand-over.
-  ["splash", "index.html", ".splash__tile", undefined, (p) => p.route("**/hub.html", (r) => r.abort())],
+  // The splash hands over to the hub after 1.8 s, and the countdown ends in the sura index: here an empty answer
+  // keeps them where they are (a 204 does not navigate), so the checks never race the hand-over.
+  ["splash", "index.html", ".splash__tile", undefined, (p) => p.route("**/hub.html", (r) => r.fulfill({ status: 204 }))],
   ["hub", "hub.html", ".hub[data-state=ready]"],
-  ["hub counting down", "hub.html", ".hub[data-state=ready]", (p) => p.locator(".hub__item").first().click()],
+  ["hub counting down", "hub.html", ".hub[data-state=ready]", (p) => p.locator(".hub__item").first().click(), (p) => p.route("**/q/pelora/index.html*", (r) => r.fulfill({ status: 204 }))],
   ["hub with the in-app view open", "hub.html", ".hub[data-state=ready]", async (p) => {
     await p.locator(".hub__item").nth(11).click();
     await p.locator(".browser-view").waitFor();
