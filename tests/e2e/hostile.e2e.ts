@@ -52,33 +52,47 @@ const READERS: Record<string, [path: string, usable: (page: Page) => Promise<boo
   quranPlayerSettings: [["audio-quran/index.html", (p) => p.locator("#playButton").isEnabled()]],
 };
 
-const RANDOM_PER_KEY = 12;
+// A few hundred values per key, shared out over several pages at once so the run stays short.
+const RANDOM_PER_KEY = 172;
+const PAGES = 6;
 
 describe("hostile stored values", () => {
   it.each(Object.keys(READERS))("%s: every screen that reads it opens and stays usable, other keys untouched", async (key) => {
     const rnd = seeded(key.length * 7919);
     const values = [...FIXED, ...Array.from({ length: RANDOM_PER_KEY }, () => hostile(rnd))];
-    const { page, context, errors } = await openPage(browser);
     const failures: string[] = [];
+    const errors: string[] = [];
+    const attempt = async (page: Page, path: string, usable: (page: Page) => Promise<boolean>, value: string) => {
+      await page.evaluate(([k, v]) => {
+        localStorage.clear();
+        localStorage.setItem("sentinel", "kept");
+        localStorage.setItem(k, v);
+      }, [key, value] as const);
+      await page.reload();
+      await page.locator("#app[data-state]").waitFor({ state: "attached" });
+      await page.waitForFunction(() => document.getElementById("app")?.dataset.state !== "loading", undefined, { timeout: 10_000 }).catch(() => undefined);
+      const ok = await usable(page).catch(() => false);
+      const sentinel = await page.evaluate(() => localStorage.getItem("sentinel"));
+      const polluted = await page.evaluate(() => ({} as Record<string, unknown>).polluted !== undefined);
+      if (!ok || sentinel !== "kept" || polluted) failures.push(`${path} ${JSON.stringify(value.slice(0, 60))}: usable ${ok}, sentinel ${sentinel}, polluted ${polluted}`);
+    };
+    let attempts = 0;
     for (const [path, usable] of READERS[key]!) {
-      await page.goto(appUrl(path));
-      for (const value of values) {
-        await page.evaluate(([k, v]) => {
-          localStorage.clear();
-          localStorage.setItem("sentinel", "kept");
-          localStorage.setItem(k, v);
-        }, [key, value] as const);
-        await page.reload();
-        await page.locator("#app[data-state]").waitFor({ state: "attached" });
-        await page.waitForFunction(() => document.getElementById("app")?.dataset.state !== "loading", undefined, { timeout: 10_000 }).catch(() => undefined);
-        const ok = await usable(page).catch(() => false);
-        const sentinel = await page.evaluate(() => localStorage.getItem("sentinel"));
-        const polluted = await page.evaluate(() => ({} as Record<string, unknown>).polluted !== undefined);
-        if (!ok || sentinel !== "kept" || polluted) failures.push(`${path} ${JSON.stringify(value.slice(0, 60))}: usable ${ok}, sentinel ${sentinel}, polluted ${polluted}`);
-      }
+      // Each page has its own context, so one page's store never changes under another's feet.
+      await Promise.all(Array.from({ length: PAGES }, async (_, n) => {
+        const watched = await openPage(browser);
+        await watched.page.goto(appUrl(path));
+        for (let i = n; i < values.length; i += PAGES) {
+          await attempt(watched.page, path, usable, values[i]!);
+          attempts++;
+        }
+        errors.push(...watched.errors);
+        await watched.context.close();
+      }));
     }
+    console.log(`${key}: ${attempts} attempts, ${failures.length} failures`);
+    expect(attempts).toBe(values.length * READERS[key]!.length);
     expect(errors).toEqual([]);
     expect(failures).toEqual([]);
-    await context.close();
-  }, 240_000);
+  }, 400_000);
 });
