@@ -183,7 +183,7 @@ describe("less motion", () => {
   const motion = (page: Page) =>
     page.evaluate(async () => {
       const running = document.getAnimations().filter((a) => a.playState === "running").map((a) => (a as CSSAnimation).animationName ?? "script");
-      const canvas = document.querySelector<HTMLCanvasElement>(".particles-layer canvas, [id^=particles] canvas");
+      const canvas = document.querySelector<HTMLCanvasElement>(".particle-canvas");
       const before = canvas?.toDataURL();
       await new Promise((r) => setTimeout(r, 500));
       // The renderer may draw off the main thread, so the picture is compared with a blank one of its size.
@@ -203,7 +203,7 @@ describe("less motion", () => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto(appUrl(path));
     await page.locator(ready).first().waitFor({ state: "attached" });
-    if (field) await page.locator(".particles-layer canvas, [id^=particles] canvas").first().waitFor({ state: "attached" });
+    if (field) await page.locator(".particle-canvas").first().waitFor({ state: "attached" });
     await page.waitForTimeout(1500);
     const seen = await motion(page);
     expect(seen.running).toEqual([]);

@@ -95,7 +95,7 @@ export interface AudioFactory {
 
 export interface ParticleConfig {
   count: number;
-  /** Count is scaled with the screen area against this reference area (tsParticles' density). */
+  /** Count is scaled with the screen area: `count` per reference area of 1000 × `densityArea` px². */
   densityArea?: number;
   colors: string[];
   shape?: "circle";

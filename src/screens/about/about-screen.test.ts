@@ -46,7 +46,7 @@ describe("information screen", () => {
     expect($(".about__note").textContent).toBe("یا از طریق راههای ارتباطی زیر با ما تماس بگیرید تا نحوه کمک را هماهنگ کنیم.");
     expect(root.querySelector(".overlay, [role=progressbar]")).toBeNull();
     const credits = $(".about__credits").textContent ?? "";
-    for (const name of ["Tanzil", "Creative Commons Attribution 3.0", "مکارم شیرازی", "فولادوند", "Saheeh International", "quran-json", "Vazirmatn", "Vazir ", "Amiri", "Lateef", "Noto Naskh Arabic", "SIL Open Font License", "Lucide", "ISC", "tsParticles", "MIT"]) {
+    for (const name of ["Tanzil", "Creative Commons Attribution 3.0", "مکارم شیرازی", "فولادوند", "Saheeh International", "quran-json", "Vazirmatn", "Vazir ", "Amiri", "Lateef", "Noto Naskh Arabic", "SIL Open Font License", "Lucide", "ISC"]) {
       expect(credits).toContain(name);
     }
   });

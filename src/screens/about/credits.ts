@@ -36,9 +36,4 @@ export const CREDITS: readonly Credit[] = [
     text: "Lucide؛ با مجوز ISC.",
     link: { label: "lucide.dev", href: "https://lucide.dev" },
   },
-  {
-    what: "پس‌زمینه ذرات",
-    text: "tsParticles؛ با مجوز MIT.",
-    link: { label: "particles.js.org", href: "https://particles.js.org" },
-  },
 ];
