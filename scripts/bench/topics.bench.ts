@@ -1,5 +1,6 @@
 // The topic cards at 4x: opening to the first cards painted, and a keystroke to its repainted list for a
-// narrowing query and for clearing back to all 549, with the longest task while typing.
+// narrowing query and for clearing back to all 549, with the longest task while typing (the tasks that
+// bring the rest of the cards back included).
 import { median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
@@ -55,7 +56,9 @@ export default async function topics(ctx: BenchContext): Promise<BenchResult> {
   return {
     "opened to first cards painted (median of 5, 4x; target < 500 ms)": ms(median(open)),
     "narrowing keystroke to its repainted list (median of 5; target < 100 ms)": ms(median(narrowing)),
-    "clearing to all 549 repainted (median of 5; target < 100 ms)": ms(median(clearing)),
+    // The first cards come back in the keystroke's task, the rest in short tasks after it: all 549 are
+    // checked to be back 300 ms after the key.
+    "clearing: keystroke to its repainted list, all 549 back by 300 ms (median of 5; target < 100 ms)": ms(median(clearing)),
     "longest task while typing (median of 5; target < 100 ms)": median(longest) > 0 ? ms(median(longest)) : "none over 50 ms",
   };
 }

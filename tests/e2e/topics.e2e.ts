@@ -42,7 +42,7 @@ describe("topic cards", () => {
     // The cards that do not match are out of sight, not merely marked.
     expect(await page.locator(".topic-card[hidden]").first().isVisible()).toBe(false);
     await page.locator("#topic-search").fill("");
-    expect(await page.locator(".topic-card:not([hidden])").count()).toBe(549);
+    await expect.poll(() => page.locator(".topic-card:not([hidden])").count()).toBe(549);
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

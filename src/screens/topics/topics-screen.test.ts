@@ -41,15 +41,30 @@ describe("topic cards", () => {
   });
 
   it("every keystroke rebuilds the list at once, even before the opening slices are done; clearing brings back all", () => {
-    const { type, cards, root } = open();
+    const { type, cards, root, services } = open();
     type("نماز");
     const n = cards().length;
     expect(n).toBeGreaterThan(0);
     expect(cards().every((c) => c.textContent!.includes("نماز"))).toBe(true);
     expect(root.dataset.count).toBe(String(n));
+    // The first cards come back with the keystroke, the rest in the tasks after it.
     type("");
+    expect(root.dataset.count).toBe("549");
+    expect(cards().map((c) => Number(c.dataset.index)).slice(0, 24)).toEqual(TOPICS.slice(0, 24).map((_, i) => i));
+    services.timers.advance(0);
     expect(cards()).toHaveLength(549);
     expect(cards().map((c) => Number(c.dataset.index))).toEqual(TOPICS.map((_, i) => i));
+  });
+
+  it("a keystroke while cards are still coming back cancels the rest", () => {
+    const { type, cards, services } = open();
+    services.timers.advance(0);
+    type("نماز");
+    type("");
+    type("صبر");
+    services.timers.advance(0);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().every((c) => c.textContent!.includes("صبر"))).toBe(true);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The topic cards: every topic of the table as a card, a live search over four fields, and per card a
 // share, a copy and a full view.
 import { h } from "../../common/dom";
-import type { Services } from "../../common/platform/types";
+import type { Services, TimerHandle } from "../../common/platform/types";
 import type { Mount } from "../../common/screen";
 import type { TopicRecord } from "../../data/topics";
 import { popup } from "../../ui/popup";
@@ -16,6 +16,9 @@ export interface TopicsOptions {
 /** Cards drawn in the opening task: about what a phone screen shows. */
 const FIRST_CARDS = 6;
 const CARDS_PER_SLICE = 40;
+/** Cards a search shows again in its own task (more than a screenful), and per later task. */
+const SHOWN_AT_ONCE = 24;
+const SHOWN_PER_SLICE = 120;
 
 type Action = "share" | "copy" | "view";
 
@@ -81,14 +84,23 @@ export const mountTopics: Mount<TopicsOptions> = (services, root, { topics }) =>
   });
 
   // Every card stays in the list once built; a search shows the matching ones and hides the rest, which
-  // costs the browser far less than taking hundreds of shaped cards out and putting them back.
+  // costs the browser far less than taking hundreds of shaped cards out and putting them back. Hiding is
+  // cheap; showing hundreds again (clearing the field) is not, so the first cards come back in the
+  // keystroke's own task and the rest in short tasks after it, which a newer keystroke cancels.
+  let revealing: TimerHandle | undefined;
   const renderCards = (positions: number[]) => {
     list.finishNow();
+    if (revealing !== undefined) services.timers.clearTimeout(revealing);
+    revealing = undefined;
     const shown = new Set(positions);
-    for (const [i, c] of cards) {
-      const hide = !shown.has(i);
-      if (c.hidden !== hide) c.hidden = hide;
-    }
+    for (const [i, c] of cards) if (!shown.has(i) && !c.hidden) c.hidden = true;
+    const waiting = positions.map(cardOf).filter((c) => c.hidden);
+    let at = 0;
+    const reveal = (count: number) => {
+      for (const end = Math.min(waiting.length, at + count); at < end; at++) (waiting[at] as HTMLElement).hidden = false;
+      revealing = at < waiting.length ? services.timers.setTimeout(() => reveal(SHOWN_PER_SLICE), 0) : undefined;
+    };
+    reveal(SHOWN_AT_ONCE);
     root.dataset.count = String(positions.length);
   };
 
@@ -121,6 +133,7 @@ export const mountTopics: Mount<TopicsOptions> = (services, root, { topics }) =>
   return {
     ready,
     dispose() {
+      if (revealing !== undefined) services.timers.clearTimeout(revealing);
       list.dispose();
       full.dispose();
       input.removeEventListener("input", onInput);
