@@ -161,10 +161,7 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
     options.onReset?.(values());
   };
   // Escape closes a native dialog without passing through close().
-  el.addEventListener("close", () => {
-    release?.();
-    release = null;
-  });
+  el.addEventListener("close", close);
   saveButton.addEventListener("click", onSave);
   resetButton?.addEventListener("click", onReset);
   closeButton?.addEventListener("click", close);

@@ -376,7 +376,7 @@ export class KhatmReader {
     this.services.log.log(LOGS.followed, theirs);
     this.savedAt = theirs;
     this.current = theirs;
-    this.view.suraName.textContent = this.text?.quran[theirs.sura - 1]?.name ?? "";
+    this.nameSura(theirs.sura);
     this.showAyah(theirs, false);
     this.view.saveButton.disabled = true;
   }
@@ -387,6 +387,10 @@ export class KhatmReader {
   }
 
   // ---- Stepping
+
+  private nameSura(sura: number): void {
+    this.view.suraName.textContent = this.text?.quran[sura - 1]?.name ?? "";
+  }
 
   private async loadSura(sura: number): Promise<void> {
     const s = this.text?.quran[sura - 1];
@@ -454,7 +458,7 @@ export class KhatmReader {
     if (!p) return;
     if (p.sura !== this.current.sura) {
       this.current = position(p.sura, p.ayah);
-      this.view.suraName.textContent = this.text?.quran[p.sura - 1]?.name ?? "";
+      this.nameSura(p.sura);
     }
     void this.loadAyah(p.ayah);
   }

@@ -7,6 +7,7 @@ import type { Mount } from "../../common/screen";
 import { dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
 import type { SuraText } from "../../data/records";
 import { KHATM_PROGRESS_KEY } from "../../prefs/keys";
+import { followStoredKeys } from "../../prefs/prefs";
 import { SURA_COUNT } from "../../quran/position";
 import { KhatmReader, type KhatmText } from "./khatm-reader";
 import { reciterTable } from "./khatm-reciters";
@@ -70,12 +71,7 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   view.settingsButton.addEventListener("click", () => r.togglePanel());
   const offEnded = player.on("ended", () => r.ended());
   const listening = new AbortController();
-  window.addEventListener("storage", (e) => {
-    if (e.key === null || e.key === KHATM_PROGRESS_KEY) r.storedProgressChanged();
-  }, { signal: listening.signal });
-  window.addEventListener("pageshow", (e) => {
-    if (e.persisted) r.storedProgressChanged();
-  }, { signal: listening.signal });
+  followStoredKeys([KHATM_PROGRESS_KEY], () => r.storedProgressChanged(), listening.signal);
 
   const startUp = async (): Promise<void> => {
     let text: KhatmText;

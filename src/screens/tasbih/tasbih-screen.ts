@@ -5,7 +5,7 @@ import type { TimerHandle } from "../../common/platform/types";
 import { ROUTES, type Route } from "../../common/routes";
 import type { Mount } from "../../common/screen";
 import { totalRounds, zhikrCounter, type ZhikrKey } from "../../prefs/keys";
-import { readPref, writePref } from "../../prefs/prefs";
+import { followStoredKeys, readPref, writePref } from "../../prefs/prefs";
 import { PHRASES, countTap, freshState, phraseOf, type ZhikrState } from "./tasbih-rules";
 import { tasbihView } from "./tasbih-view";
 import { TEXTS } from "./texts";
@@ -90,12 +90,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   link(view.azkarLink, ROUTES.azkar);
   link(view.duasLink, ROUTES.duas);
   for (const p of PHRASES) view.buttons[p.key].addEventListener("click", () => count(p.key), { signal });
-  window.addEventListener("storage", (e) => {
-    if (e.key === null || e.key === totalRounds.key || PHRASES.some((p) => p.key === e.key)) refresh();
-  }, { signal });
-  window.addEventListener("pageshow", (e) => {
-    if (e.persisted) refresh();
-  }, { signal });
+  followStoredKeys([totalRounds.key, ...PHRASES.map((p) => p.key)], refresh, signal);
 
   show();
   message.after(notice.el);
