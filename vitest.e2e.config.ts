@@ -5,6 +5,7 @@ export default defineConfig({
     include: ["tests/e2e/**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["tests/e2e/global-setup.ts"],
+    setupFiles: ["tests/e2e/file-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

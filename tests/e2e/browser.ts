@@ -15,6 +15,9 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      // Everything but loopback goes to a proxy that is not there, so an outside request is refused at once
+      // (and fails the test that made it) instead of leaving the machine.
+      "--proxy-server=http://127.0.0.1:9",
     ],
   });
 }
@@ -22,7 +25,7 @@ export function launchBrowser(): Promise<Browser> {
 export interface Watched {
   context: BrowserContext;
   page: Page;
-  /** Requests the page made to anything but loopback. */
+  /** Requests the page made to anything but loopback (refused by the browser; any fails the test). */
   outside: string[];
   /** Uncaught exceptions in the page. */
   errors: string[];
@@ -32,13 +35,33 @@ export interface Watched {
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
+/** A phone held upright: what the app is made for, and what every test sees unless it asks otherwise. */
+export const PHONE = { width: 390, height: 844 };
+
+export interface PageOptions {
+  offline?: boolean;
+  viewport?: { width: number; height: number };
+  serviceWorkers?: boolean;
+  /** A desktop browser (mouse, no touch) instead of a phone. */
+  desktop?: boolean;
+}
+
+/** Every page opened in the running test, checked for outside requests when the test ends. */
+const openedInTest: Watched[] = [];
+
 /** A fresh context (own storage) and page, watched for outside requests, page errors and log lines. */
-export async function openPage(browser: Browser, options: { offline?: boolean; viewport?: { width: number; height: number }; serviceWorkers?: boolean } = {}): Promise<Watched> {
+export async function openPage(browser: Browser, options: PageOptions = {}): Promise<Watched> {
   // The offline cache is left out unless a test is about it, so each test sees the server's files as they are.
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, locale: "fa-IR", serviceWorkers: options.serviceWorkers ? "allow" : "block" });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    ...(options.desktop ? {} : { isMobile: true, hasTouch: true, deviceScaleFactor: 2 }),
+    locale: "fa-IR",
+    serviceWorkers: options.serviceWorkers ? "allow" : "block",
+  });
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   const watched: Watched = { context, page, outside: [], errors: [], logs: [] };
+  openedInTest.push(watched);
   page.on("request", (r) => {
     const url = r.url();
     if (!LOOPBACK.test(url) && !url.startsWith("data:") && !url.startsWith("blob:")) watched.outside.push(url);
@@ -52,19 +75,39 @@ export async function openPage(browser: Browser, options: { offline?: boolean; v
   return watched;
 }
 
-export const appUrl = (path = "") => new URL(path, inject("appUrl")).href;
+/** The outside requests of every page the ending test opened (and forgets them). */
+export function outsideRequestsOfTest(): string[] {
+  return openedInTest.splice(0).flatMap((w) => w.outside);
+}
+
+let served: string | undefined;
+/** This test file's own copy of the app server (see file-setup.ts). */
+export function useAppServer(url: string): void {
+  served = url;
+}
+export const appUrl = (path = "") => new URL(path, served ?? inject("appUrl")).href;
 export const hostsUrl = () => inject("hostsUrl");
 /** The folder the served build lives in, for a test that changes a file of it. */
 export const appDir = () => inject("appDir");
+/** The switches and request log of the stand-in hosts that belong to this file's app origin. */
+const control = () => `${hostsUrl()}/__control?scope=${encodeURIComponent(new URL(appUrl()).origin)}`;
 
 /** Changes the stand-in hosts' switches. */
 export async function hostRules(change: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${hostsUrl()}/__control`, { method: "POST", body: JSON.stringify(change) });
+  const res = await fetch(control(), { method: "POST", body: JSON.stringify(change) });
   if (!res.ok) throw new Error(`host control: ${res.status}`);
 }
 
 /** Every request the stand-in hosts have answered so far. */
 export async function hostRequests(): Promise<string[]> {
-  const res = await fetch(`${hostsUrl()}/__control`);
+  const res = await fetch(control());
   return ((await res.json()) as { requests: string[] }).requests;
+}
+
+/**
+ * Resolves once the page has drawn two more frames: by then it has handled what came before (a scroll's
+ * intersection changes are delivered in the frame's rendering step), so a check that nothing happened is fair.
+ */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }

@@ -1,7 +1,7 @@
 // The picture gallery in a real browser against the stand-in image-search service.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { appUrl, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
+import { appUrl, drawn, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,7 +27,8 @@ describe("picture gallery", () => {
     await open(page);
     expect(await items(page)).toBe(60);
     await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await drawn(page);
     expect(await items(page)).toBe(60);
     expect((await hostRequests()).slice(before).filter((r) => r.startsWith("/search/photos"))).toEqual([]);
     // Every shipped picture the grid names is in the package.
@@ -51,7 +52,7 @@ describe("picture gallery", () => {
     await hostRules({ imageSearch: null });
     await page.mouse.wheel(0, -100000);
     await page.mouse.wheel(0, 100000);
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await items(page)).toBe(120);
     await page.locator("#category-button").click();
     await page.locator('[data-category="مسجد"]').click();

@@ -1,7 +1,7 @@
 // The way into the app: splash, hub, navigation to the sura index and on to a sura.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { appUrl, launchBrowser, openPage } from "./browser";
+import { appUrl, launchBrowser, openPage, outsideRequestsOfTest, PHONE } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -174,5 +174,22 @@ describe("from the hub to a sura", () => {
     await page.locator("#search").fill("ا");
     expect(await page.locator(".sura-index__error").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the browser the tests drive", () => {
+  it("is a phone, and refuses an outside request at once while reporting it", async () => {
+    const { page, outside, context } = await openPage(browser);
+    await page.goto(appUrl("about/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.evaluate(() => [innerWidth, innerHeight, matchMedia("(pointer: coarse)").matches, navigator.maxTouchPoints > 0])).toEqual([PHONE.width, PHONE.height, true, true]);
+    // A picture from a documentation address (TEST-NET-1), which the page policy allows: the browser refuses it.
+    const far = "https://192.0.2.1/x.png";
+    const result = await page.evaluate((src) => new Promise((done) => Object.assign(new Image(), { src, onload: () => done("answered"), onerror: () => done("refused") })), far);
+    expect(result).toBe("refused");
+    expect(outside).toEqual([far]);
+    // Taken here so that the test's own end check (which fails on any outside request) passes.
+    expect(outsideRequestsOfTest()).toEqual([far]);
+    await context.close();
   });
 });

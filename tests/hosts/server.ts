@@ -1,6 +1,9 @@
 // Stand-in outside hosts on loopback for tests and offline demos: every audio layout the app asks for,
 // served as short real MP3 files, the image-search service, and plain pages for the web site.
-// Switches per path (missing, server error, slow) are set through POST /__control.
+// Switches per path (missing, server error, slow) are set through POST /__control. Each page origin that
+// asks (its Origin or Referer) has switches and a request log of its own, named by `?scope=<origin>`, so
+// test files served from their own origins never see each other's switches; without a scope of its own a
+// request follows the default switches.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
@@ -84,43 +87,71 @@ function imageSearch(url: URL, base: string, rules: HostRules, res: ServerRespon
   res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ total, total_pages: Math.ceil(total / perPage), results }));
 }
 
+const emptyRules = (): HostRules => ({ missing: [], error: [], delay: {} });
+
+/** The page origin a request came from: its Origin, else its Referer's origin, else "" (the default). */
+function scopeOf(req: IncomingMessage): string {
+  const from = req.headers.origin ?? req.headers.referer;
+  if (!from || from === "null") return "";
+  try {
+    return new URL(from).origin;
+  } catch {
+    return "";
+  }
+}
+
 export function startHosts(port = 0, host = "127.0.0.1"): Promise<StandInHosts> {
-  const rules: HostRules = { missing: [], error: [], delay: {} };
+  const rules = emptyRules();
   const requests: string[] = [];
+  const scopes = new Map<string, { rules: HostRules; requests: string[] }>([["", { rules, requests }]]);
+  const scoped = (name: string) => {
+    let s = scopes.get(name);
+    if (!s) scopes.set(name, (s = { rules: emptyRules(), requests: [] }));
+    return s;
+  };
   let base = "";
+  const control = (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const scope = scoped(url.searchParams.get("scope") ?? "");
+    if (req.method !== "POST") {
+      // A scope's log also holds the requests that carried no origin at all (framed pages without a referrer).
+      const seen = scope === scopes.get("") ? requests : [...scope.requests, ...requests];
+      return void res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ rules: scope.rules, requests: seen }));
+    }
+    let body = "";
+    req.on("data", (c: Buffer) => (body += c.toString()));
+    req.on("end", () => {
+      try {
+        const change = JSON.parse(body || "{}") as Partial<HostRules> & { reset?: boolean };
+        const r = scope.rules;
+        if (change.reset) {
+          Object.assign(r, emptyRules(), { imageSearch: undefined });
+          scope.requests.length = 0;
+        }
+        if (change.missing) r.missing.push(...change.missing);
+        if (change.error) r.error.push(...change.error);
+        if (change.delay) Object.assign(r.delay, change.delay);
+        if (change.imageSearch !== undefined) r.imageSearch = change.imageSearch ?? undefined;
+        res.writeHead(204).end();
+      } catch {
+        res.writeHead(400).end();
+      }
+    });
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", base);
     res.setHeader("Access-Control-Allow-Origin", "*");
     res.setHeader("Cache-Control", "no-store");
-    if (url.pathname === "/__control") {
-      if (req.method !== "POST") return void res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ rules, requests }));
-      let body = "";
-      req.on("data", (c: Buffer) => (body += c.toString()));
-      req.on("end", () => {
-        try {
-          const change = JSON.parse(body || "{}") as Partial<HostRules> & { reset?: boolean };
-          if (change.reset) {
-            Object.assign(rules, { missing: [], error: [], delay: {}, imageSearch: undefined });
-            requests.length = 0;
-          }
-          if (change.missing) rules.missing.push(...change.missing);
-          if (change.error) rules.error.push(...change.error);
-          if (change.delay) Object.assign(rules.delay, change.delay);
-          if (change.imageSearch !== undefined) rules.imageSearch = change.imageSearch;
-          res.writeHead(204).end();
-        } catch {
-          res.writeHead(400).end();
-        }
-      });
-      return;
-    }
-    requests.push(url.pathname + url.search);
+    if (url.pathname === "/__control") return control(req, res, url);
+    const from = scopeOf(req);
+    const scope = scopes.get(from) ?? scopes.get("")!;
+    (from ? scoped(from) : scope).requests.push(url.pathname + url.search);
+    const active = scope.rules;
     const answer = () => {
       const path = url.pathname;
-      if (matches(rules.missing, path)) return void res.writeHead(404, { "Content-Type": "text/plain" }).end("Not Found");
-      if (matches(rules.error, path)) return void res.writeHead(500, { "Content-Type": "text/plain" }).end("Server Error");
+      if (matches(active.missing, path)) return void res.writeHead(404, { "Content-Type": "text/plain" }).end("Not Found");
+      if (matches(active.error, path)) return void res.writeHead(500, { "Content-Type": "text/plain" }).end("Server Error");
       if (AUDIO_PATHS.some((p) => p.test(path))) return sendBody(req, res, mp3, "audio/mpeg");
-      if (path === "/search/photos") return imageSearch(url, base, rules, res);
+      if (path === "/search/photos") return imageSearch(url, base, active, res);
       const image = /^\/images\/(\d+)\.png$/.exec(path);
       if (image) {
         const n = Number(image[1]);
@@ -132,7 +163,7 @@ export function startHosts(port = 0, host = "127.0.0.1"): Promise<StandInHosts> 
       }
       res.writeHead(404, { "Content-Type": "text/plain" }).end("Not Found");
     };
-    const wait = Object.entries(rules.delay).find(([p]) => matches([p], url.pathname))?.[1];
+    const wait = Object.entries(active.delay).find(([p]) => matches([p], url.pathname))?.[1];
     if (wait) setTimeout(answer, wait);
     else answer();
   });

@@ -28,7 +28,22 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   view.favourites.before(notice.el);
   // The first screenful at once, the rest (and every page that arrives) a few pictures per task.
   // Pictures go in as chunks of six, so the browser lays out and skips a few dozen chunks, not every picture.
-  const grid = slicedList<GalleryImage>(view.grid, { timers: services.timers, perStep: 6, render: pictureItem, chunkClass: "gallery__chunk" });
+  // The screen is ready once the shipped pictures are all in the grid, not when the first screenful is.
+  let shown!: () => void;
+  const ready = new Promise<void>((resolve) => (shown = resolve));
+  root.dataset.state = "loading";
+  const grid = slicedList<GalleryImage>(view.grid, {
+    timers: services.timers,
+    perStep: 6,
+    render: pictureItem,
+    chunkClass: "gallery__chunk",
+    onDone() {
+      if (root.dataset.state !== "ready") {
+        root.dataset.state = "ready";
+        shown();
+      }
+    },
+  });
   let images: GalleryImage[] = [];
   let favs = readPref(store, favorites);
   // The starting category matches no label; the bar then chooses "همه" as soon as the screen is there.
@@ -145,10 +160,9 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   showList(localImages(ALL));
   searchRemote("default", 1);
   searchRemote("ramadan", 1);
-  root.dataset.state = "ready";
 
   return {
-    ready: Promise.resolve(),
+    ready,
     dispose() {
       window.removeEventListener("scroll", onScroll);
       observer?.disconnect();
