@@ -2,7 +2,7 @@
 // the register link before and after the platform is ready, the ranking countdown and the system browser.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page, Route } from "playwright-core";
-import { appUrl, launchBrowser, openPage, type Watched } from "./browser";
+import { appUrl, drawn, launchBrowser, openPage, type Watched } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,9 +18,26 @@ const COMPETITIONS = /\/site\/rireduv\/index\.php$/;
 /** A page watched like the others, plus every request of every page the context opens. */
 async function watch(options: { offline?: boolean } = {}): Promise<Watched & { anywhere: string[] }> {
   const w = await openPage(browser);
+  // The page's timers run on a clock the test can move on, so "nothing more happens" is checked without waiting.
+  await w.page.clock.install();
   const anywhere: string[] = [];
   w.context.on("request", (r) => {
     if (!LOOPBACK.test(r.url()) && !r.url().startsWith("data:")) anywhere.push(r.url());
+  });
+  // What happened when, on the page's own clock: a timer cannot fire early, so order and gaps read here hold
+  // however busy the machine is.
+  await w.page.addInitScript(() => {
+    const times: { what: string; t: number }[] = [];
+    Object.assign(window, { __times: times });
+    let state: string | undefined;
+    let views = 0;
+    new MutationObserver(() => {
+      const now = document.getElementById("app")?.dataset.state;
+      if (now !== state) times.push({ what: `state:${(state = now)}`, t: performance.now() });
+      const n = document.querySelectorAll(".browser-view iframe").length;
+      for (; views < n; views++) times.push({ what: "view", t: performance.now() });
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-state"] });
+    document.addEventListener("click", () => times.push({ what: "click", t: performance.now() }), true);
   });
   // The platform's network query reads the browser's online flag.
   if (options.offline) await w.page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
@@ -28,6 +45,13 @@ async function watch(options: { offline?: boolean } = {}): Promise<Watched & { a
 }
 
 const views = (page: Page) => page.locator(".browser-view iframe");
+/** Milliseconds from the first `from` (or from the page's start) to every `what` on the page's timeline. */
+const after = (page: Page, from: string, what: string) =>
+  page.evaluate(([f, w]) => {
+    const times = (window as unknown as { __times: { what: string; t: number }[] }).__times;
+    const start = f === "start" ? 0 : times.find((e) => e.what === f)?.t ?? Number.NaN;
+    return times.filter((e) => e.what === w).map((e) => Math.round(e.t - start));
+  }, [from, what]);
 const viewSources = async (page: Page) => Promise.all((await views(page).all()).map((f) => f.getAttribute("src")));
 
 describe("competitions gateway", () => {
@@ -35,19 +59,20 @@ describe("competitions gateway", () => {
     const { page, errors, logs, anywhere, context } = await watch();
     await page.goto(appUrl("rireduv/index.html"));
     await page.locator("#app[data-state=waiting]").waitFor();
-    const waiting = Date.now();
     expect(await page.title()).toBe("ریدایرکت به ثبتنام...");
     expect(await page.locator(".gateway__spinner").isVisible()).toBe(true);
     expect(await page.locator(".gateway__offline").isVisible()).toBe(false);
     expect(await page.locator(".gateway__line").textContent()).toBe("اول با یوزرنیم دلخواه و شماره موبایل ثبت نام کنید، اینجا کلیک کنید.");
-    await page.waitForTimeout(1000);
-    expect(await views(page).count()).toBe(0);
-    await views(page).first().waitFor({ timeout: 4000 });
-    expect(Date.now() - waiting).toBeGreaterThan(1400);
+    await views(page).first().waitFor({ timeout: 20_000 });
     expect((await viewSources(page))[0]).toMatch(COMPETITIONS);
     expect(logs.some((l) => l.startsWith("باز کردن لینک:") && COMPETITIONS.test(l))).toBe(true);
-    await page.waitForTimeout(1000);
-    expect(await views(page).count()).toBe(1);
+    // Two more seconds of the page's clock bring no second hand-over.
+    await page.clock.runFor(2000);
+    await drawn(page);
+    // The countdown starts once the page is up, so the hand-over comes at least two seconds into its life.
+    const [handOver, ...more] = await after(page, "start", "view");
+    expect(handOver).toBeGreaterThanOrEqual(2000);
+    expect(more).toEqual([]);
     expect(page.url()).toMatch(/rireduv\/index\.html$/);
     expect(anywhere).toEqual([]);
     expect(errors).toEqual([]);
@@ -62,10 +87,12 @@ describe("competitions gateway", () => {
     expect(await page.locator(".gateway__offline").textContent()).toBe("شما آنلاین نیستید! لطفاً اتصال اینترنت خود را بررسی کنید.");
     expect(await page.locator(".gateway__offline").isVisible()).toBe(true);
     expect(await page.locator(".gateway__spinner").isVisible()).toBe(false);
-    await page.waitForTimeout(2500);
+    // Well past the hand-over's two seconds on the page's clock, nothing opened by itself.
+    await page.clock.runFor(3000);
+    await drawn(page);
     expect(await views(page).count()).toBe(0);
     await page.locator(".gateway__link").click();
-    await views(page).first().waitFor({ timeout: 2000 });
+    await views(page).first().waitFor({ timeout: 20_000 });
     expect(await viewSources(page)).toEqual([expect.stringMatching(COMPETITIONS)]);
     expect(anywhere).toEqual([]);
     expect(errors).toEqual([]);
@@ -90,14 +117,16 @@ describe("competitions gateway", () => {
     await expect.poll(() => held !== undefined).toBe(true);
     await page.locator(".gateway__link").click();
     await expect.poll(() => logs.includes("دستگاه هنوز آماده نیست")).toBe(true);
-    await page.waitForTimeout(800);
+    await page.clock.runFor(1000);
+    await drawn(page);
     expect(await views(page).count()).toBe(0);
     await held?.fulfill({ status: 404 });
     await page.locator("#app[data-state=waiting]").waitFor();
-    await views(page).first().waitFor({ timeout: 4000 });
-    await page.waitForTimeout(500);
+    await views(page).first().waitFor({ timeout: 20_000 });
+    await page.clock.runFor(2000);
+    await drawn(page);
     // Only the hand-over: the early tap left nothing behind.
-    expect(await views(page).count()).toBe(1);
+    expect(await after(page, "state:waiting", "view")).toEqual([expect.any(Number)]);
     expect(anywhere).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -108,9 +137,11 @@ describe("competitions gateway", () => {
     await page.goto(appUrl("rireduv/index.html"));
     await page.locator("#app[data-state=waiting]").waitFor();
     await page.locator(".gateway__link").click();
-    await views(page).first().waitFor({ timeout: 1000 });
-    expect(await views(page).count()).toBe(1);
-    await expect.poll(() => views(page).count(), { timeout: 4000 }).toBe(2);
+    await expect.poll(() => views(page).count(), { timeout: 20_000 }).toBe(2);
+    // The tap's page, and the hand-over's at least two seconds into the page's life.
+    const [tapped, handOver] = await after(page, "start", "view");
+    expect(tapped).toBeLessThan(handOver!);
+    expect(handOver).toBeGreaterThanOrEqual(2000);
     expect(await viewSources(page)).toEqual([expect.stringMatching(COMPETITIONS), expect.stringMatching(COMPETITIONS)]);
     expect(page.url()).toMatch(/rireduv\/index\.html$/);
     expect(anywhere).toEqual([]);
@@ -128,15 +159,13 @@ describe("information screen", () => {
     expect(await page.locator(".about__heading").allTextContents()).toEqual(["ما کی هستیم؟", "هدف ما", "حمایت مالی از پروژه", "تماس با ما"]);
     const link = page.locator(".about__ranking");
     expect(await link.textContent()).toBe("مسابقات قرآنی");
-    const tapped = Date.now();
     await link.click();
-    await page.waitForTimeout(400);
-    expect(await views(page).count()).toBe(0);
-    // No overlay and no percentage anywhere on the screen.
+    // No overlay and no percentage anywhere on the screen while the countdown runs.
     expect(await page.locator(".overlay, [role=progressbar]").count()).toBe(0);
     expect(await page.locator("body").textContent()).not.toMatch(/\d+%/);
-    await views(page).first().waitFor({ timeout: 3000 });
-    expect(Date.now() - tapped).toBeGreaterThan(800);
+    await views(page).first().waitFor({ timeout: 20_000 });
+    const [opened] = await after(page, "click", "view");
+    expect(opened).toBeGreaterThanOrEqual(990);
     expect(await viewSources(page)).toEqual([expect.stringMatching(/\/site\/rireduv\/user\/ranking\.php$/)]);
     expect(page.url()).toMatch(/about\/index\.html$/);
     expect(anywhere).toEqual([]);

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
-import { appUrl, launchBrowser, openPage } from "./browser";
+import { appUrl, fieldDrawn, launchBrowser, openPage, settled } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -130,9 +130,9 @@ describe("accessibility", () => {
     await prepare?.(page);
     await page.goto(appUrl(path));
     await page.locator(ready).first().waitFor({ state: "attached" });
-    await page.waitForTimeout(400);
+    await settled(page);
     await act?.(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await violations(page)).toEqual([]);
     expect(await weakFocusRings(page)).toEqual([]);
     await context.close();
@@ -155,7 +155,7 @@ describe("boxes over the page", () => {
     const { page, context, errors } = await openPage(browser);
     await page.goto(appUrl(path));
     await page.locator(ready).first().waitFor({ state: "attached" });
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.locator(opener).first().focus();
     await page.evaluate((sel) => document.querySelector(sel)!.setAttribute("data-opener", ""), opener);
     await page.keyboard.press("Enter");
@@ -203,8 +203,8 @@ describe("less motion", () => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto(appUrl(path));
     await page.locator(ready).first().waitFor({ state: "attached" });
-    if (field) await page.locator(".particle-canvas").first().waitFor({ state: "attached" });
-    await page.waitForTimeout(1500);
+    if (field) await expect.poll(() => fieldDrawn(page), { timeout: 20_000 }).toBe(true);
+    await settled(page);
     const seen = await motion(page);
     expect(seen.running).toEqual([]);
     // The field is drawn, and then holds still.
@@ -218,7 +218,7 @@ describe("less motion", () => {
     const { page, context } = await openPage(browser);
     await page.goto(appUrl("hub.html"));
     await page.locator(".hub__item.is-entering:nth-child(14)").waitFor({ state: "attached" });
-    await page.waitForTimeout(1500);
+    await expect.poll(() => fieldDrawn(page), { timeout: 20_000 }).toBe(true);
     const seen = await motion(page);
     expect(seen.running).toContain("hub-glow");
     expect(seen.fieldMoved).toBe(true);

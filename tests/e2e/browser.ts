@@ -111,3 +111,25 @@ export async function hostRequests(): Promise<string[]> {
 export function drawn(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
+
+/** Resolves once every animation that ends has ended (entrances, fades) and the page has drawn after them. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document.getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await drawn(page);
+}
+
+/** Whether the page's particle layer shows anything (it may be drawn off the main thread). */
+export function fieldDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>(".particle-canvas");
+    if (!canvas) return false;
+    const blank = Object.assign(document.createElement("canvas"), { width: canvas.width, height: canvas.height });
+    return canvas.toDataURL() !== blank.toDataURL();
+  });
+}

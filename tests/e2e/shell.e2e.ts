@@ -1,7 +1,7 @@
 // The way into the app: splash, hub, navigation to the sura index and on to a sura.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { appUrl, launchBrowser, openPage, outsideRequestsOfTest, PHONE } from "./browser";
+import { appUrl, launchBrowser, openPage, outsideRequestsOfTest, PHONE, settled } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,14 +17,14 @@ describe("starting the app", () => {
     const started = Date.now();
     await page.goto(appUrl("index.html"));
     await expect.poll(() => page.locator(".splash__tile").count()).toBe("Zazov Evarov".length);
-    await page.waitForURL(/hub\.html$/, { timeout: 5000 });
+    await page.waitForURL(/hub\.html$/, { timeout: 20_000 });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1700);
     await page.locator(".hub[data-state=ready]").waitFor();
     expect(await page.title()).toBe("diro zodud - شاهکار معنوی");
     expect(await page.locator("html").getAttribute("lang")).toBe("fa");
     expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
-    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 4000 }).toBe(14);
+    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 20_000 }).toBe(14);
     // The Persian UI font is the bundled one, and it has actually loaded.
     await expect.poll(() => page.evaluate(() => document.fonts.check("16px Vazirmatn", "سلام"))).toBe(true);
     const loaded = await page.evaluate(async () => {
@@ -39,14 +39,17 @@ describe("starting the app", () => {
   it("shows the offline message before the grid enters, then behaves as online", async () => {
     const { page, errors } = await openPage(browser);
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+    await page.clock.install();
     await page.goto(appUrl("hub.html"));
     const dialog = page.locator("dialog.message-box");
     await dialog.waitFor();
     expect(await dialog.locator(".message-box__text").textContent()).toBe("شما آنلاین نیستید! برخی امکانات ممکن است کار نکنند.");
-    await page.waitForTimeout(600);
+    // However long the page's clock runs, the grid waits for the message to be dismissed.
+    await page.clock.runFor(3000);
     expect(await page.locator(".hub__item.is-entering").count()).toBe(0);
     await dialog.locator("button").click();
-    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 4000 }).toBe(14);
+    await page.clock.runFor(3000);
+    await expect.poll(() => page.locator(".hub__item.is-entering").count()).toBe(14);
     expect(errors).toEqual([]);
   });
 });
@@ -56,7 +59,8 @@ describe("the hub's tooltips", () => {
     const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
     await page.goto(appUrl("hub.html"));
     await page.locator(".hub[data-state=ready]").waitFor();
-    await page.waitForTimeout(1600); // the grid's entrance
+    await page.locator(".hub__item.is-entering:nth-child(14)").waitFor({ state: "attached" });
+    await settled(page); // the grid's entrance
     const headerBottom = await page.locator(".hub__header").evaluate((el) => el.getBoundingClientRect().bottom);
     const boxes = async (n: number) => {
       const item = page.locator(".hub__item").nth(n);
@@ -84,7 +88,7 @@ describe("outside pages", () => {
     await page.goto(appUrl("hub.html"));
     await page.locator(".hub[data-state=ready]").waitFor();
     await page.locator(".hub__item", { hasText: "پرسش و پاسخ" }).click();
-    await page.locator(".browser-view iframe").waitFor({ timeout: 4000 });
+    await page.locator(".browser-view iframe").waitFor({ timeout: 20_000 });
     await page.goBack();
     await expect.poll(() => page.locator(".browser-view").count()).toBe(0);
     expect(page.url()).toMatch(/hub\.html$/);
@@ -100,7 +104,7 @@ describe("outside pages", () => {
     await item.waitFor({ state: "visible" });
     await item.click();
     const frame = page.locator(".browser-view iframe");
-    await frame.waitFor({ timeout: 4000 });
+    await frame.waitFor({ timeout: 20_000 });
     expect(await frame.getAttribute("src")).toMatch(/\/site\/faq\/$/);
     expect(page.url()).toMatch(/hub\.html$/);
     await page.locator(".browser-view__close").click();
@@ -121,7 +125,7 @@ describe("from the hub to a sura", () => {
     await item.click();
     await expect(page.locator(".overlay")).toBeDefined();
     await expect.poll(() => page.locator(".overlay").isVisible()).toBe(true);
-    await page.waitForURL(/q\/pelora\/index\.html$/, { timeout: 5000 });
+    await page.waitForURL(/q\/pelora\/index\.html$/, { timeout: 20_000 });
     await expect.poll(() => page.locator(".sura-card").count()).toBe(114);
     expect(await page.title()).toBe("فهرست سورههای قرآن کریم");
     // The cards pulse without end, so they are never "stable" in Playwright's sense.
@@ -141,12 +145,12 @@ describe("from the hub to a sura", () => {
     const item = page.locator(".hub__item", { hasText: "ختم قرآن" });
     await item.waitFor({ state: "visible" });
     await item.click();
-    await page.waitForURL(/\/q\/index\.html$/, { timeout: 5000 });
+    await page.waitForURL(/\/q\/index\.html$/, { timeout: 20_000 });
     await page.goBack();
     await page.waitForURL(/hub\.html$/);
     await page.locator(".hub[data-state=ready]").waitFor();
     await expect.poll(() => logs.filter((l) => l === "دستگاه آماده است").length).toBe(2);
-    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 4000 }).toBe(14);
+    await expect.poll(() => page.locator(".hub__item.is-entering").count(), { timeout: 20_000 }).toBe(14);
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // Every control a finger can reach is at least 44 by 44 CSS pixels, on a 390-pixel phone screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { appUrl, launchBrowser, openPage } from "./browser";
+import { appUrl, launchBrowser, openPage, settled } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +23,8 @@ describe("hit areas", () => {
     const { page, context } = await openPage(browser, { viewport: { width: 390, height: 844 } });
     await page.goto(appUrl(path));
     await page.locator("#app[data-state]").waitFor({ state: "attached" });
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => !["", "loading"].includes(document.querySelector<HTMLElement>("#app")?.dataset.state ?? ""));
+    await settled(page);
     const small = await page.evaluate(() => {
       const controls = [...document.querySelectorAll<HTMLElement>("button, a[href], input, select, [role=slider], [role=button]")];
       return controls
