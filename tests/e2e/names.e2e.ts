@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 describe("name explorer", () => {
-  it("filters by first letter without the آ names, generates from letters, and links to the Quranic names", async () => {
+  it("filters by first letter, آ under ا, generates from letters, and links to the Quranic names", async () => {
     const { page, errors, outside, context } = await openPage(browser);
     await page.goto(appUrl("names/index.html"));
     await page.locator("#app[data-state=ready]").waitFor();
@@ -21,7 +21,8 @@ describe("name explorer", () => {
     const boys = await page.locator("#boys-names .names__name").allTextContents();
     const girls = await page.locator("#girls-names .names__name").allTextContents();
     expect(boys.length).toBeGreaterThan(0);
-    expect([...boys, ...girls].every((n) => n.startsWith("ا"))).toBe(true);
+    expect([...boys, ...girls].every((n) => n.startsWith("ا") || n.startsWith("آ"))).toBe(true);
+    expect([...boys, ...girls].some((n) => n.startsWith("آ"))).toBe(true);
     await page.locator("#letter-3").fill("ظ");
     await page.locator("#letter-5").fill("ظ");
     await page.locator("#generate-names").click();

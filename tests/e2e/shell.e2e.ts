@@ -154,15 +154,15 @@ describe("from the hub to a sura", () => {
     expect(errors).toEqual([]);
   });
 
-  it("filters the cards by exact parts of the stored names", async () => {
+  it("filters the cards by parts of the names, Persian and Arabic letter forms alike", async () => {
     const { page } = await openPage(browser);
     await page.goto(appUrl("q/pelora/index.html"));
     await expect.poll(() => page.locator(".sura-card").count()).toBe(114);
     const search = page.locator("#search");
     await search.fill("ال");
-    expect(await page.locator(".sura-card").count()).toBe(95);
+    expect(await page.locator(".sura-card").count()).toBe(96);
     await search.fill("یونس");
-    expect(await page.locator(".sura-card").count()).toBe(0);
+    expect(await page.locator(".sura-card").allTextContents()).toEqual(["10يونس"]);
     await search.fill("يونس");
     expect(await page.locator(".sura-card").allTextContents()).toEqual(["10يونس"]);
     await search.fill("   ");

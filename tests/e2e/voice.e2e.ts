@@ -86,13 +86,13 @@ describe("voice-translation player", () => {
     await context.close();
   });
 
-  it("searches titles as written: Persian ی and ک find nothing, the Arabic letters do, clearing shows all 114", async () => {
+  it("searches titles with Persian and Arabic letter forms alike, clearing shows all 114", async () => {
     const { page, context } = await openPage(browser);
     await page.goto(appUrl(VOICE));
     await page.locator("#app[data-state=ready]").waitFor();
     const search = page.locator("#search-bar");
     expect(await search.getAttribute("placeholder")).toBe("🔍 جستجوی سوره...");
-    for (const [text, count] of [["ی", 0], ["ک", 0], ["ي", 20], ["ك", 7], ["البقرة", 1], ["", 114]] as const) {
+    for (const [text, count] of [["ی", 24], ["ي", 24], ["ک", 7], ["ك", 7], ["البقرة", 1], ["بقره", 1], ["", 114]] as const) {
       await search.fill(text);
       expect(await visibleItems(page)).toBe(count);
     }

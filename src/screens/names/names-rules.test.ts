@@ -26,10 +26,20 @@ describe("the generator", () => {
     ["letters in the third and fifth fields only", ["", "", "ب", "", "ه", ""], "به"],
     ["a blank is a letter", ["ب", " ", "", "", "", ""], "ب "],
     ["Latin letters are lower-cased", ["A", "B", "", "", "", ""], "ab"],
+    ["Arabic forms are read as the Persian letters", ["\u064A", "\u0643", "\u0629", "", "", ""], "\u06CC\u06A9\u0647"],
+    ["a mark or a half-space alone is no letter", ["\u064E", "\u200C", "ب", "", "", ""], "ب"],
   ])("%s", (_case, fields, letters) => expect(letterString(fields)).toBe(letters));
 
   it("no letters: nothing but the message", () => {
     expect(generateNames(boys, girls, ["", "", "", "", "", ""])).toEqual({ kind: "empty" });
+    expect(generateNames(boys, girls, ["\u064E", "", "\u200C", "", "", ""])).toEqual({ kind: "empty" });
+  });
+
+  it("the Arabic yeh finds the names the Persian ی begins, in the shipped lists", () => {
+    const persian = generateNames(BOYS_NAMES, GIRLS_NAMES, ["ی", "", "", "", "", ""]);
+    expect(persian.kind === "matches" && persian.boys.length > 0 && persian.girls.length > 0).toBe(true);
+    expect(generateNames(BOYS_NAMES, GIRLS_NAMES, ["\u064A", "", "", "", "", ""])).toEqual(persian);
+    expect(generateNames(BOYS_NAMES, GIRLS_NAMES, ["\u0622", "\u0631", "", "", "", ""])).toEqual(generateNames(BOYS_NAMES, GIRLS_NAMES, ["ا", "ر", "", "", "", ""]));
   });
 
   it("letters that begin girls' names only: the boys' list is empty and no word is made up", () => {
@@ -69,11 +79,34 @@ describe("search, letter and random pick", () => {
     expect(searchNames(GIRLS_NAMES, "")).toHaveLength(414);
   });
 
-  it("ا leaves out the names that begin with آ, which only همه shows", () => {
+  it("ا lists the names that begin with آ too, which the drop-down does not offer", () => {
     for (const list of [BOYS_NAMES, GIRLS_NAMES]) {
-      expect(namesByLetter(list, "ا").some((e) => e.name.startsWith("آ"))).toBe(false);
+      const alef = list.filter((e) => e.name.startsWith("ا") || e.name.startsWith("آ"));
+      expect(alef.some((e) => e.name.startsWith("آ"))).toBe(true);
+      expect(namesByLetter(list, "ا")).toEqual(alef);
       expect(namesByLetter(list, TEXTS.all)).toHaveLength(list.length);
-      expect(list.some((e) => e.name.startsWith("آ"))).toBe(true);
+    }
+  });
+
+  const names = (list: readonly NameEntry[]) => list.map((e) => e.name);
+  // Each row: a name as stored, and how Persian and Arabic keyboards may type a part of it.
+  it.each([
+    ["علی‌رضا", ["علی‌رضا", "علیرضا", "\u0639\u0644\u064A\u0631\u0636\u0627", "عَلی"]], // half-space or none, Arabic yeh, a mark
+    ["آیدا", ["آیدا", "ایدا", "\u0622\u064A\u062F\u0627"]], // آ or ا, ي
+    ["کیان", ["\u0643\u064A\u0627\u0646", "کیـان"]], // كيان, tatweel
+    ["فاطمه", ["\u0641\u0627\u0637\u0645\u0629"]], // فاطمة
+    ["مائده", ["مایده", "\u0645\u0627\u0626\u062F\u0629"]], // without the hamza, مائدة
+    ["رؤیا", ["رویا", "\u0631\u0624\u064A\u0627"]], // رويا, رؤيا
+  ])("%s is found by %j", (stored, typed) => {
+    const list = [entry(stored), entry("بهرام")];
+    for (const t of typed) expect(names(searchNames(list, t)), t).toEqual([stored]);
+  });
+
+  it("the shipped lists: Arabic letter forms find what the Persian ones find", () => {
+    for (const [persian, arabic] of [["ی", "\u064A"], ["ک", "\u0643"], ["علی", "\u0639\u0644\u064A"]] as const) {
+      const found = searchNames(BOYS_NAMES, persian);
+      expect(found.length, persian).toBeGreaterThan(0);
+      expect(searchNames(BOYS_NAMES, arabic)).toEqual(found);
     }
   });
 

@@ -1,18 +1,32 @@
 // The explorer's rules: search, first letter, random pick and the generator with its orderings.
+import { foldForSearch } from "../../common/letters";
 import type { NameEntry } from "../../data/names";
 import { TEXTS } from "./texts";
 
 export const MAX_RESULTS = 200;
 
-/** Entries whose name, lower-cased, holds the query (lower-cased, nothing trimmed); empty keeps all. */
+// Names are folded once for every search, letter and generator run: they never change.
+const folded = new Map<string, string>();
+const foldedName = (e: NameEntry): string => {
+  let f = folded.get(e.name);
+  if (f === undefined) folded.set(e.name, (f = foldForSearch(e.name)));
+  return f;
+};
+
+/**
+ * Entries whose name holds the query, nothing trimmed, with Persian and Arabic letter forms, marks,
+ * half-spaces and letter case folded on both sides; empty keeps all.
+ */
 export function searchNames(list: readonly NameEntry[], input: string): NameEntry[] {
-  const q = input.toLowerCase();
-  return list.filter((e) => e.name.toLowerCase().includes(q));
+  const q = foldForSearch(input);
+  return list.filter((e) => foldedName(e).includes(q));
 }
 
-/** "همه" keeps all; a letter keeps the names that begin with exactly that character (آ is not ا). */
+/** "همه" keeps all; a letter keeps the names that begin with it once folded, so آ counts under ا. */
 export function namesByLetter(list: readonly NameEntry[], letter: string): NameEntry[] {
-  return letter === TEXTS.all ? [...list] : list.filter((e) => e.name.startsWith(letter));
+  if (letter === TEXTS.all) return [...list];
+  const l = foldForSearch(letter);
+  return list.filter((e) => foldedName(e).startsWith(l));
 }
 
 /** One entry, each with the same chance; `random` is uniform in [0, 1). */
@@ -40,9 +54,12 @@ export function generateCombinations(letters: string): string[] {
   return [...orderings([...letters])];
 }
 
-/** The letter string of the six fields: empty ones skipped, each lower-cased, a blank kept. */
+/**
+ * The letter string of the six fields, empty ones skipped, a blank kept, each folded as a search folds
+ * it: ي is ی and a lone mark or half-space is no letter.
+ */
 export function letterString(fields: readonly string[]): string {
-  return fields.filter((f) => f !== "").map((f) => f.toLowerCase()).join("");
+  return fields.map(foldForSearch).join("");
 }
 
 export type Generated =
@@ -54,7 +71,7 @@ export type Generated =
 export function generateNames(boys: readonly NameEntry[], girls: readonly NameEntry[], fields: readonly string[]): Generated {
   const letters = letterString(fields);
   if (letters === "") return { kind: "empty" };
-  const starting = (list: readonly NameEntry[]) => list.filter((e) => e.name.toLowerCase().startsWith(letters)).slice(0, MAX_RESULTS);
+  const starting = (list: readonly NameEntry[]) => list.filter((e) => foldedName(e).startsWith(letters)).slice(0, MAX_RESULTS);
   const b = starting(boys);
   const g = starting(girls);
   if (b.length > 0 || g.length > 0) return { kind: "matches", boys: b, girls: g };

@@ -35,7 +35,7 @@ describe("Quranic names", () => {
     expect(refs.every((n) => /^سوره [^،]+، آیه [۰-۹]+( و سوره [^،]+، آیه [۰-۹]+)*$/.test(n.verse))).toBe(true);
   });
 
-  it("a letter lists both genders whatever was chosen before; ا leaves out آ; an empty letter says so", () => {
+  it("a letter lists both genders whatever was chosen before; ا lists آ too; an empty letter says so", () => {
     const { root, shown } = open();
     const click = (sel: string) => root.querySelector<HTMLElement>(sel)!.click();
     click('[data-filter="female"]');
@@ -45,7 +45,9 @@ describe("Quranic names", () => {
     expect(new Set(found.map((n) => n.type))).toEqual(new Set(["male", "female"]));
     expect(shown()).toEqual(found.map((n) => n.name));
     click('[data-letter="ا"]');
-    expect(shown().some((n) => n!.startsWith("آ"))).toBe(false);
+    const alef = QURANIC_NAMES.filter((n) => n.name.startsWith("ا") || n.name.startsWith("آ")).map((n) => n.name);
+    expect(alef.some((n) => n.startsWith("آ"))).toBe(true);
+    expect(shown()).toEqual(alef);
     for (const l of ["پ", "ت", "چ", "ژ", "ظ", "گ", "و"]) {
       click(`[data-letter="${l}"]`);
       expect(root.querySelector("#qnames-grid")!.textContent, l).toBe(TEXTS.noName);
@@ -74,6 +76,7 @@ describe("Quranic names", () => {
     $<HTMLInputElement>("#abjad-input").value = "علی";
     $("#abjad-button").click();
     expect($("#abjad-result").textContent).toBe("110");
+    expect($("#abjad-rule").textContent).toBe(TEXTS.abjadRule);
     $("#names-back").click();
     expect(services.host.opened.map((o) => o.path)).toEqual([ROUTES.names]);
   });

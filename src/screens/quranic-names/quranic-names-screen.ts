@@ -8,6 +8,7 @@ import type { QuranicName } from "../../data/names";
 import { icon } from "../../ui/icons";
 import { popup } from "../../ui/popup";
 import { abjadResult } from "./abjad";
+import { namesByLetter } from "./name-letters";
 import { LETTERS, TEXTS } from "./texts";
 
 export interface QuranicNamesOptions {
@@ -23,7 +24,12 @@ function abjadCalculator() {
   const button = h("button", { type: "button", id: "abjad-button", class: "button button--primary", text: TEXTS.calculate });
   const result = h("span", { id: "abjad-result", text: TEXTS.noResult });
   button.addEventListener("click", () => (result.textContent = abjadResult(input.value)));
-  return section(TEXTS.abjad, h("div", { class: "qnames__abjad" }, input, button), h("p", { class: "qnames__abjad-line", "aria-live": "polite" }, `${TEXTS.abjadResult} `, result));
+  return section(
+    TEXTS.abjad,
+    h("div", { class: "qnames__abjad" }, input, button),
+    h("p", { class: "qnames__abjad-line", "aria-live": "polite" }, `${TEXTS.abjadResult} `, result),
+    h("p", { id: "abjad-rule", class: "qnames__abjad-rule", text: TEXTS.abjadRule }),
+  );
 }
 
 export const mountQuranicNames: Mount<QuranicNamesOptions> = (services, root, { names }) => {
@@ -57,7 +63,7 @@ export const mountQuranicNames: Mount<QuranicNamesOptions> = (services, root, { 
   };
   const renderNames = (filter: Filter = "all") => show(filter === "all" ? names : names.filter((n) => n.type === filter));
   const renderNamesByLetter = (letter: string) => {
-    const found = names.filter((n) => n.name.startsWith(letter));
+    const found = namesByLetter(names, letter);
     if (found.length > 0) show(found);
     else {
       grid.replaceChildren(h("p", { class: "qnames__none", text: TEXTS.noName }));

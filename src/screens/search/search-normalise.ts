@@ -1,40 +1,15 @@
 // Normalising Arabic text and queries, splitting a query into words, and folding letter case.
+import { foldArabicForms } from "../../common/letters";
 
 /** Words dropped from a query of several words. */
 export const ignoredShortWords: readonly string[] = ["در", "ما", "ان", "از", "و", "به", "با"];
-
-const ALEF_MAKSURA = 0x0649;
-const TEH_MARBUTA = 0x0629;
-const ARABIC_YEH = 0x064a;
-const ARABIC_KAF = 0x0643;
-const HEH_YEH_ABOVE = 0x06c0;
-const TATWEEL = 0x0640;
-const SUPERSCRIPT_ALEF = 0x0670;
-
-const PERSIAN_YEH = "\u06CC";
-const HEH = "\u0647";
-const PERSIAN_KAF = "\u06A9";
 
 /**
  * The normalised text: vowel and reading marks deleted, Arabic letter forms replaced by the Persian
  * ones, tatweel deleted, white space trimmed at both ends. Every other character stays.
  */
 export function processText(text: string): string {
-  // One pass over code units, copying untouched stretches whole: the whole Quran goes through here.
-  let out = "";
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    let put: string | undefined;
-    if ((c >= 0x064b && c <= 0x0653) || c === SUPERSCRIPT_ALEF || c === TATWEEL) put = "";
-    else if (c === ARABIC_YEH || c === ALEF_MAKSURA) put = PERSIAN_YEH;
-    else if (c === TEH_MARBUTA || c === HEH_YEH_ABOVE) put = HEH;
-    else if (c === ARABIC_KAF) put = PERSIAN_KAF;
-    else continue;
-    out += text.slice(from, i) + put;
-    from = i + 1;
-  }
-  return (out + text.slice(from)).trim();
+  return foldArabicForms(text).trim();
 }
 
 /**

@@ -45,7 +45,7 @@ describe("sura index screen", () => {
     expect(root.dataset.state).toBe("loaded");
     expect(cards().querySelectorAll(".sura-card")).toHaveLength(114);
     type("ال");
-    expect(cards().querySelectorAll(".sura-card")).toHaveLength(95);
+    expect(cards().querySelectorAll(".sura-card")).toHaveLength(96);
   });
 
   it("a tap on card 36 opens the sura screen with surahId 36", async () => {

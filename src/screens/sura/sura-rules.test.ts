@@ -126,4 +126,24 @@ describe("composing a sura", () => {
     expect(v.kind === "shown" && v.ayahs.map((a) => a.fa)).toEqual(["f1", undefined]);
     expect(composeSura({ ...sources, text: [] }, 1, { fa: true, en: true })).toEqual({ kind: "notFound" });
   });
+
+  // A basmala of three words stands for the real one, which the screen is given from the text itself.
+  const B = "b1 b2 b3";
+  it.each([
+    [2, `${B} alm`, "alm", B, "the basmala goes above a sura's ayah 1"],
+    [36, `${B}  ys`, "ys", B, "any white space after it goes too"],
+    [1, B, B, undefined, "sura 1: the basmala is ayah 1 itself"],
+    [9, `${B} bara`, `${B} bara`, undefined, "sura 9 has none, so nothing is taken even if the text began so"],
+    [5, "b1 b2 b3x rest", "b1 b2 b3x rest", undefined, "never a word cut in two"],
+    [7, B, B, undefined, "never an ayah left empty"],
+    [8, "other words", "other words", undefined, "an ayah 1 without it stays whole"],
+  ])("sura %i, ayah 1 %j: shows %j under %j (%s)", (id, first, shown, basmala, _case) => {
+    const v = composeSura({ text: [rec(id, [first, "second"])], fa: [rec(id, ["f1", "f2"])], en: [] }, id, { fa: true, en: false }, B);
+    expect(v.kind === "shown" && [v.basmala, v.ayahs.map((a) => a.text), v.ayahs.map((a) => a.fa)]).toEqual([basmala, [shown, "second"], ["f1", "f2"]]);
+  });
+
+  it("without a basmala given, ayah 1 stays as the file has it", () => {
+    const v = composeSura({ text: [rec(2, [`${B} alm`])], fa: [], en: [] }, 2, { fa: false, en: false });
+    expect(v.kind === "shown" && [v.basmala, v.ayahs[0]?.text]).toEqual([undefined, `${B} alm`]);
+  });
 });

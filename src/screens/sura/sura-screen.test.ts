@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import quotes from "@generated/quotes.json";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -21,7 +22,7 @@ function open(query: string, files: Record<string, unknown> = realFiles) {
   services.host.query = query;
   services.files.files = { ...files };
   const root = document.body.appendChild(document.createElement("div"));
-  const screen = mountSura(services, root, { ayahAudioHost: HOST, defaultReciter: "Alafasy_64kbps" });
+  const screen = mountSura(services, root, { ayahAudioHost: HOST, defaultReciter: "Alafasy_64kbps", basmala: quotes.basmala.text });
   const $ = <T extends HTMLElement = HTMLElement>(id: string) => root.querySelector<T>(`#${id}`)!;
   const list = $("ayahs");
   const blocks = () => [...list.querySelectorAll<HTMLElement>(".ayah")];
@@ -102,6 +103,28 @@ describe("opening a sura", () => {
     expect(player().played[0]).toMatch(/\/data\/Alafasy_64kbps\/.+001\.mp3$/);
   });
 
+  it.each([
+    ["surahId=36", "\u064A\u0633", true], // يس
+    ["surahId=2", "\u0627\u0644\u0645", true], // الم
+    ["surahId=114", undefined, true],
+    ["surahId=1", undefined, false],
+    ["surahId=9", undefined, false],
+  ])("%s: the basmala above ayah 1 is %s shown, ayah 1 holds the ayah alone", async (query, first, shown) => {
+    const { ready, $, blocks, toggle } = open(query);
+    await ready();
+    const quran = realFiles[PATHS.text] as { id: number; ayahs: string[] }[];
+    const stored = quran.find((r) => r.id === Number(query.split("=")[1]))!.ayahs[0]!;
+    const basmala = quran[0]!.ayahs[0]!;
+    expect(quotes.basmala.text).toBe(basmala);
+    const text = () => blocks()[0]!.querySelector(".ayah__text")!.textContent;
+    expect([$("basmala").hidden, $("basmala").textContent]).toEqual(shown ? [false, basmala] : [true, ""]);
+    expect(text()).toBe(shown ? stored.slice(basmala.length + 1) : stored);
+    if (first) expect(text()).toBe(first);
+    // A rebuild for a translation keeps both.
+    await toggle("fa");
+    expect([$("basmala").hidden, text()]).toEqual([!shown, shown ? stored.slice(basmala.length + 1) : stored]);
+  });
+
   it("builds blocks with badge and Arabic text; with both translations on, the Persian line comes before the English", async () => {
     const { ready, toggle, blocks } = open("surahId=2");
     await ready();
@@ -112,7 +135,7 @@ describe("opening a sura", () => {
     const first = blocks()[0]!;
     expect([...first.children].map((c) => c.className)).toEqual(["ayah__badge", "ayah__text quran-text", "ayah__fa", "ayah__en"]);
     const quran = realFiles[PATHS.text] as { ayahs: string[] }[];
-    expect(first.querySelector(".ayah__text")?.textContent).toBe(quran[1]?.ayahs[0]);
+    expect(first.querySelector(".ayah__text")?.textContent).toBe(quran[1]?.ayahs[0]?.slice(quran[0]!.ayahs[0]!.length + 1));
     expect(first.querySelector(".ayah__en")?.textContent).toBe((realFiles[PATHS.en] as { ayahs: string[] }[])[1]?.ayahs[0]);
     await toggle("fa");
     expect(blocks()[0]?.querySelector(".ayah__fa")).toBeNull();

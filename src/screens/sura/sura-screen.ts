@@ -15,6 +15,8 @@ export interface SuraOptions {
   ayahAudioHost: string;
   defaultReciter: string;
   reciters?: readonly ReciterChoice[];
+  /** The basmala as the text writes it, shown above ayah 1 instead of inside it. */
+  basmala?: string;
 }
 
 /**
@@ -71,7 +73,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       const en = await data.translation(ENGLISH_TRANSLATION);
       // A render started later owns the screen, whatever order the reads finish in.
       if (mine !== lastRender) return;
-      const shown = composeSura({ text, fa, en }, suraId, toggles);
+      const shown = composeSura({ text, fa, en }, suraId, toggles, options.basmala);
       if (shown.kind === "notFound") {
         view.heading.textContent = TEXTS.notFound;
         root.dataset.state = "not-found" satisfies SuraState;
@@ -83,6 +85,8 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       playback.totalAyahs = shown.ayahs.length;
       list.update({ items: shown.ayahs, first: Math.max(FIRST_SLICE, (anchor?.ayah ?? 0) + FIRST_SLICE) });
       view.heading.textContent = TEXTS.heading(shown.name);
+      view.basmala.textContent = shown.basmala ?? "";
+      view.basmala.hidden = shown.basmala === undefined;
       if (anchor) keepInPlace(blockOf, anchor, 6);
       root.dataset.state = "shown" satisfies SuraState;
       performance.mark("surah:drawn");

@@ -13,6 +13,8 @@ export interface SuraView {
   enButton: HTMLButtonElement;
   /** The header's autoplay button and the floating one: one look. */
   autoplayButtons: HTMLButtonElement[];
+  /** The basmala as its own heading above ayah 1, hidden where the sura has none before its ayahs. */
+  basmala: HTMLElement;
   list: HTMLElement;
   nowPlaying: HTMLElement;
   player: HTMLAudioElement;
@@ -33,6 +35,7 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
     faButton: h("button", { id: "fa-translation", type: "button", class: "button surah__toggle", text: TEXTS.faTranslation }),
     enButton: h("button", { id: "en-translation", type: "button", class: "button surah__toggle", text: TEXTS.enTranslation }),
     autoplayButtons: [autoplayButton("autoplay"), autoplayButton("autoplay-floating")],
+    basmala: h("h2", { id: "basmala", class: "surah__basmala quran-text", lang: "ar", hidden: true }),
     list: h("main", { id: "ayahs", class: "surah__ayahs" }),
     nowPlaying: h("p", { id: "now-playing", class: "audio-bar__label", "aria-live": "polite", text: TEXTS.idle }),
     // The native bar stays: its look is the one the product has.
@@ -55,6 +58,8 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
         h("label", { class: "surah__reciter" }, h("span", { class: "visually-hidden", text: TEXTS.reciter }), main.el),
         view.autoplayButtons[0],
       ),
+      // Last in the header, so it stands right above ayah 1.
+      view.basmala,
     ),
     view.list,
     h("footer", { class: "audio-bar" }, view.nowPlaying, view.player),

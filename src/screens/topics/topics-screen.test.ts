@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
+import { foldForSearch } from "../../common/letters";
 import { createFakeServices, flush } from "../../common/platform/fakes";
 import type { ShareResult } from "../../common/platform/types";
 import { TOPICS } from "../../data/topics";
@@ -64,7 +65,7 @@ describe("topic cards", () => {
     type("صبر");
     services.timers.advance(0);
     expect(cards().length).toBeGreaterThan(0);
-    expect(cards().every((c) => c.textContent!.includes("صبر"))).toBe(true);
+    expect(cards().every((c) => foldForSearch(c.textContent!).includes("صبر"))).toBe(true);
   });
 
   it.each([

@@ -53,7 +53,7 @@ describe("voice-translation player", () => {
     items()[35]!.querySelector("button")!.click();
     expect([player.src, active()]).toEqual([address("036"), ["يس"]]);
     const search = $<HTMLInputElement>("#search-bar");
-    for (const [text, shown] of [["البقرة", 1], ["بقره", 0], ["", 114]] as const) {
+    for (const [text, shown] of [["البقرة", 1], ["بقره", 1], ["کتاب", 0], ["", 114]] as const) {
       search.value = text;
       search.dispatchEvent(new Event("input"));
       expect(items().filter((li) => !li.hidden)).toHaveLength(shown);
