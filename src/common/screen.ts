@@ -1,6 +1,7 @@
 // The screen contract: every screen is a mount function that builds itself inside a root element from its
 // services and options, tells when its start-up is over, and can be taken down. Its state for tests and
 // style sheets is `root.dataset.state`.
+import { addBackControl } from "./host-back";
 import { registerOffline } from "./platform/offline";
 import { createWebServices } from "./platform/web";
 import type { Services } from "./platform/types";
@@ -17,14 +18,20 @@ export type Mount<O> = (services: Services, root: HTMLElement, options: O) => Sc
 /** The id of the element every page gives its screen. */
 export const ROOT_ID = "app";
 
+export interface HostOptions {
+  /** Whether the host adds its back control when the app runs installed (not on the splash and the hub). */
+  back?: boolean;
+}
+
 /** Starts a page's screen with the real services, and logs what the screen failed to catch. */
-export function startScreen<O>(mount: Mount<O>, options: O): void {
+export function startScreen<O>(mount: Mount<O>, options: O, hostOptions: HostOptions = {}): void {
   const services = createWebServices();
   window.addEventListener("unhandledrejection", (e) => services.log.log("خطا:", e.reason));
   const run = () => {
     try {
       const root = document.getElementById(ROOT_ID);
       if (!root) throw new Error(`missing element #${ROOT_ID}`);
+      if (hostOptions.back !== false) addBackControl(services.host);
       const screen = mount(services, root, options);
       screen.ready.catch((e: unknown) => services.log.log("خطا:", e));
       window.addEventListener("pagehide", (e) => {

@@ -1,6 +1,6 @@
 // The way into the app: splash, hub, navigation to the sura index and on to a sura.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { appUrl, launchBrowser, openPage, outsideRequestsOfTest, PHONE, settled } from "./browser";
 
 let browser: Browser;
@@ -195,5 +195,53 @@ describe("the browser the tests drive", () => {
     // Taken here so that the test's own end check (which fails on any outside request) passes.
     expect(outsideRequestsOfTest()).toEqual([far]);
     await context.close();
+  });
+});
+
+describe("back in the installed app", () => {
+  /** The app as opened from the home screen: its own window, no browser bar. */
+  const installed = (page: Page) =>
+    page.addInitScript(() => {
+      const real = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        query.includes("display-mode: standalone") ? ({ ...real(query), matches: true, media: query } as MediaQueryList) : real(query);
+    });
+  const back = (page: Page) => page.locator("#host-back");
+
+  it("a section opened from the hub shows «بازگشت», which returns to the hub; the hub and the splash show none", async () => {
+    const { page, errors } = await openPage(browser);
+    await installed(page);
+    await page.goto(appUrl("index.html"));
+    await page.locator(".splash__tile").first().waitFor();
+    expect(await back(page).count()).toBe(0);
+    await page.waitForURL(/hub\.html$/, { timeout: 20_000 });
+    await page.locator(".hub[data-state=ready]").waitFor();
+    expect(await back(page).count()).toBe(0);
+    const item = page.locator(".hub__item", { hasText: "ختم قرآن" });
+    await item.waitFor({ state: "visible" });
+    await item.click();
+    await page.waitForURL(/\/q\/index\.html$/, { timeout: 20_000 });
+    await back(page).waitFor();
+    expect(await back(page).getAttribute("aria-label")).toBe("بازگشت");
+    const box = await back(page).boundingBox();
+    expect(box && box.width >= 44 && box.height >= 44 && box.y < 60).toBe(true);
+    await back(page).tap();
+    await page.waitForURL(/hub\.html$/);
+    await page.locator(".hub[data-state=ready]").waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("a section opened directly goes back to the hub; in a browser tab there is no such control", async () => {
+    const { page, errors } = await openPage(browser);
+    await installed(page);
+    await page.goto(appUrl("dar-quran/index.html"));
+    await back(page).tap();
+    await page.waitForURL(/hub\.html$/);
+    const tab = await openPage(browser);
+    await tab.page.goto(appUrl("dar-quran/index.html"));
+    await tab.page.locator("#app[data-state=ready]").waitFor();
+    expect(await back(tab.page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await tab.context.close();
   });
 });

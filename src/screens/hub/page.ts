@@ -10,4 +10,4 @@ window.addEventListener("pageshow", (e) => {
   if (e.persisted) window.location.reload();
 });
 
-startScreen(mountHub, { donationPage: settings.donationPage, ...sitePages });
+startScreen(mountHub, { donationPage: settings.donationPage, ...sitePages }, { back: false });

@@ -4,4 +4,4 @@ import { startScreen } from "../../common/screen";
 import { settings } from "../../common/settings";
 import { mountSplash } from "./splash-screen";
 
-startScreen(mountSplash, { title: settings.splashTitle });
+startScreen(mountSplash, { title: settings.splashTitle }, { back: false });
