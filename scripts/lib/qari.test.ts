@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import sharp from "sharp";
+import sharp, { type Sharp } from "sharp";
 import { blankPicture, folderForm, PLACEHOLDER, qariList, qariPictures, type AuthoredQari } from "./qari.ts";
 
 const record = (i: number, over: Partial<AuthoredQari> = {}): AuthoredQari => ({
@@ -65,7 +65,7 @@ describe("the pictures", () => {
 
   it("sets the name in the font every time it draws, not only the first", async () => {
     const entries = qariList(list(1, (r) => (r[0]!.name = "مشاری العفاسی")), 1);
-    const raw = (img: sharp.Sharp) => img.removeAlpha().raw().toBuffer();
+    const raw = (img: Sharp) => img.removeAlpha().raw().toBuffer();
     const blank = await raw(blankPicture("qari-1"));
     const draw = async () => raw(sharp((await qariPictures(entries)).find(([p]) => p.endsWith("qari-1.webp"))![1]));
     const first = await draw();
