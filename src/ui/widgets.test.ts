@@ -60,4 +60,11 @@ describe("reciter select", () => {
     s.update("b");
     expect([picked, s.el.value]).toEqual([["a"], "b"]);
   });
+
+  it("keeps its placeholder first when a list read later is offered", () => {
+    const s = reciterSelect({ id: "q", label: "قاری", placeholder: "انتخاب قاری...", choices: [], value: "" });
+    s.offer([{ key: "0", label: "الف" }, { key: "1", label: "ب" }]);
+    const options = [...s.el.options].map((o) => [o.value, o.textContent]);
+    expect([options, s.el.value, s.el.getAttribute("aria-label")]).toEqual([[["", "انتخاب قاری..."], ["0", "الف"], ["1", "ب"]], "", "قاری"]);
+  });
 });
