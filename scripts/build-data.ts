@@ -56,15 +56,15 @@ function readAuthored<T>(name: string): T {
 /** Arabic letters only: hamza, the alphabet and alef wasla; marks, tatweel and spaces are not letters. */
 const ARABIC_LETTER = /[\u0621-\u063A\u0641-\u064A\u0671]/gu;
 
-export function countWords(ayahs: string[]): number {
+function countWords(ayahs: string[]): number {
   return ayahs.reduce((n, a) => n + a.split(/\s+/u).filter(Boolean).length, 0);
 }
-export function countLetters(ayahs: string[]): number {
+function countLetters(ayahs: string[]): number {
   return ayahs.reduce((n, a) => n + (a.match(ARABIC_LETTER)?.length ?? 0), 0);
 }
 
 /** Inserts a damma after the first letter following the article: "الملك" → "المُلك". */
-export function withDamma(name: string): string {
+function withDamma(name: string): string {
   return name.startsWith("ال") ? `${name.slice(0, 3)}\u064F${name.slice(3)}` : name;
 }
 

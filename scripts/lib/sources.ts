@@ -24,7 +24,7 @@ const DOWNLOADS: Record<string, string> = {
   "fa.fooladvand.xml": "https://tanzil.net/trans/?transID=fa.fooladvand&type=xml",
 };
 
-export const TOTAL_AYAHS = 6236;
+const TOTAL_AYAHS = 6236;
 const sha256 = (buf: Buffer) => createHash("sha256").update(buf).digest("hex");
 
 function readChecksums(dir: string): Record<string, string> {
@@ -39,7 +39,7 @@ function readChecksums(dir: string): Record<string, string> {
 }
 
 /** Reads one source file, checked against its checksum. */
-export function readSource(dir: string, name: string, sums = readChecksums(dir)): string {
+function readSource(dir: string, name: string, sums = readChecksums(dir)): string {
   const path = join(dir, name);
   if (!existsSync(path)) throw new SourceError(name, `missing in ${dir}`);
   const buf = readFileSync(path);

@@ -35,11 +35,6 @@ export function* orderings(letters: readonly string[]): Generator<string> {
   }
 }
 
-/** Every ordering of the letters (at most 720 for the six fields). */
-export function generateCombinations(letters: string): string[] {
-  return [...orderings([...letters])];
-}
-
 /** The letter string of the six fields: empty ones skipped, each lower-cased, a blank kept. */
 export function letterString(fields: readonly string[]): string {
   return fields.filter((f) => f !== "").map((f) => f.toLowerCase()).join("");
