@@ -6,7 +6,9 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "tests/hosts/**/*.test.ts"],
     environment: "node",
-    // The data build's tests build everything, pictures included, several times over.
+    // The data build's tests build everything, pictures included, several times over; on a loaded machine one
+    // build can take minutes.
     testTimeout: 30_000,
+    hookTimeout: 180_000,
   },
 });

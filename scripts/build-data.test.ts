@@ -8,6 +8,8 @@ import { buildData, SOURCE_FILES } from "./build-data.ts";
 const sources = process.env.QURAN_SOURCES_DIR ?? resolve(import.meta.dirname, "../../shared/quran-sources");
 const work = mkdtempSync(join(tmpdir(), "data-build-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
+/** A whole build, pictures included, within what a loaded machine needs. */
+const BUILD_LIMIT = 180_000;
 
 interface Text {
   id: number;
@@ -37,7 +39,7 @@ describe("data build on the real sources", () => {
   const read = <T>(path: string) => JSON.parse(readFileSync(join(out, "public", path), "utf8")) as T;
   beforeAll(async () => {
     await buildData({ sourcesDir: sources, outDir: out });
-  });
+  }, BUILD_LIMIT);
 
   it("writes 114 sura records in order with 6236 ayahs, counts matching", () => {
     for (const file of ["q/data/quran/quran.json", "q/data/translations/131.json", "q/data/translations/132.json", "audio-quran/quran.json", "audio-quran/131.json"]) {
@@ -106,5 +108,5 @@ describe("data build on a bad source", () => {
     rmSync(join(dir, SOURCE_FILES.makarem));
     await expect(buildData({ sourcesDir: dir, outDir: out })).rejects.toThrow(/fa\.makarem\.xml: missing/);
     expect(existsSync(join(out, "public/q/data/quran/quran.json"))).toBe(true);
-  });
+  }, BUILD_LIMIT);
 });

@@ -2,14 +2,14 @@
 // data/ into every JSON data file at its resource path under generated/public, plus the Quran quotes that
 // screens compile in (generated/quotes.json). Everything is validated before anything is written, and the
 // output replaces the previous one in a single rename, so a failed build leaves no partial output.
-import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
-import { parseTanzil, SourceError, type TanzilSura } from "./lib/tanzil.ts";
+import { SourceError, type TanzilSura } from "./lib/tanzil.ts";
+import { readQuranSources } from "./lib/sources.ts";
 import { checkNames, checkQuranicNames } from "./lib/names.ts";
 import { galleryPictures } from "./lib/pictures.ts";
 import { appIcons } from "./lib/icons.ts";
@@ -23,26 +23,8 @@ import { quote, type Quote, type QuoteRef } from "./lib/quotes.ts";
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
 
-export const SOURCE_FILES = {
-  arabic: "quran-simple.xml",
-  makarem: "fa.makarem.xml",
-  fooladvand: "fa.fooladvand.xml",
-} as const;
+export { SOURCE_FILES } from "./lib/sources.ts";
 
-/** The checksums of the exact Tanzil files this build was made for, used when a folder carries no SHA256SUMS. */
-const PINNED_SHA256: Record<string, string> = {
-  "quran-simple.xml": "d270de5065e285e6a80db27c453d2597b478bd65391889bc7c2532dcefbf3741",
-  "fa.makarem.xml": "e4a96e680f927626061a77901d608c223e861b6d0debc5dbf860ffd673b44b34",
-  "fa.fooladvand.xml": "d89e19d9817e1f1293e3babb8c2f846f5036c36bd99b08929443ebe87170a88c",
-};
-
-const DOWNLOADS: Record<string, string> = {
-  "quran-simple.xml": "https://tanzil.net/pub/download/index.php?quranType=simple&outType=xml&marks=true&sajdah=true&rub=false&tatweel=false&agree=true",
-  "fa.makarem.xml": "https://tanzil.net/trans/?transID=fa.makarem&type=xml",
-  "fa.fooladvand.xml": "https://tanzil.net/trans/?transID=fa.fooladvand&type=xml",
-};
-
-export const TOTAL_AYAHS = 6236;
 /** The emblem of each section's card on the miracles index (the first card shows the section's logo). */
 const INDEX_MOTIFS = ["galaxy", "numbers", "mountains", "brain", "plants", "book", "scales", "calligraphy"] as const;
 /** Suras whose detail-table name carries a damma on the first letter after the article. */
@@ -53,71 +35,6 @@ interface SurahText {
   name: string;
   aya_count: number;
   ayahs: string[];
-}
-
-const sha256 = (buf: Buffer) => createHash("sha256").update(buf).digest("hex");
-
-function readChecksums(dir: string): Record<string, string> {
-  const file = join(dir, "SHA256SUMS");
-  if (!existsSync(file)) return PINNED_SHA256;
-  const sums: Record<string, string> = {};
-  for (const line of readFileSync(file, "utf8").split("\n")) {
-    const m = /^([0-9a-f]{64})\s+\*?(\S+)\s*$/.exec(line.trim());
-    if (m?.[1] && m[2]) sums[m[2]] = m[1];
-  }
-  return sums;
-}
-
-/** Reads one source file, checked against its checksum. */
-export function readSource(dir: string, name: string, sums = readChecksums(dir)): string {
-  const path = join(dir, name);
-  if (!existsSync(path)) throw new SourceError(name, `missing in ${dir}`);
-  const buf = readFileSync(path);
-  const want = sums[name];
-  if (!want) throw new SourceError(name, "has no checksum in SHA256SUMS");
-  const got = sha256(buf);
-  if (got !== want) throw new SourceError(name, `checksum mismatch (expected ${want}, found ${got}): the file is truncated or altered`);
-  return buf.toString("utf8");
-}
-
-const POINT_AT_SOURCES = "set QURAN_SOURCES_DIR to a folder that holds the exact Tanzil files (quran-simple.xml, fa.makarem.xml, fa.fooladvand.xml and their SHA256SUMS)";
-
-async function downloadSources(dir: string): Promise<void> {
-  mkdirSync(dir, { recursive: true });
-  for (const [name, url] of Object.entries(DOWNLOADS)) {
-    if (existsSync(join(dir, name))) continue;
-    console.log(`downloading ${name} from Tanzil…`);
-    let res: Response;
-    try {
-      res = await fetch(url);
-    } catch (e) {
-      throw new SourceError(name, `not found in QURAN_SOURCES_DIR or ../shared/quran-sources, and the download failed (${e instanceof Error ? e.message : String(e)}): ${POINT_AT_SOURCES}`);
-    }
-    if (!res.ok) throw new SourceError(name, `download failed: HTTP ${res.status}; ${POINT_AT_SOURCES}`);
-    const body = Buffer.from(await res.arrayBuffer());
-    // Tanzil's current text may differ in a few ayahs from the version this build was made for.
-    const got = sha256(body);
-    if (got !== PINNED_SHA256[name]) throw new SourceError(name, `the downloaded file is not the version this build was made for (sha256 ${got}); ${POINT_AT_SOURCES}`);
-    writeFileSync(join(dir, name), body);
-  }
-}
-
-/** Checks a parsed source: 114 suras and their ayahs numbered in order, no empty text. */
-function checkSource(suras: TanzilSura[], file: string, counts?: number[]): void {
-  if (suras.length !== 114) throw new SourceError(file, `holds ${suras.length} suras, expected 114`);
-  suras.forEach((s, p) => {
-    if (s.index !== p + 1) throw new SourceError(file, `sura at position ${p + 1} has index ${s.index}`);
-    s.ayas.forEach((a, q) => {
-      if (a.index !== q + 1) throw new SourceError(file, `sura ${s.index}: ayah at position ${q + 1} has index ${a.index}`);
-      if (a.text.trim() === "") throw new SourceError(file, `sura ${s.index} ayah ${a.index} is empty`);
-    });
-    const want = counts?.[p];
-    if (want !== undefined && s.ayas.length !== want) {
-      throw new SourceError(file, `sura ${s.index} has ${s.ayas.length} ayahs but the Arabic text has ${want}: not aligned`);
-    }
-  });
-  const total = suras.reduce((n, s) => n + s.ayas.length, 0);
-  if (total !== TOTAL_AYAHS) throw new SourceError(file, `holds ${total} ayahs, expected ${TOTAL_AYAHS}`);
 }
 
 interface AuthoredDetail {
@@ -139,15 +56,15 @@ function readAuthored<T>(name: string): T {
 /** Arabic letters only: hamza, the alphabet and alef wasla; marks, tatweel and spaces are not letters. */
 const ARABIC_LETTER = /[\u0621-\u063A\u0641-\u064A\u0671]/gu;
 
-export function countWords(ayahs: string[]): number {
+function countWords(ayahs: string[]): number {
   return ayahs.reduce((n, a) => n + a.split(/\s+/u).filter(Boolean).length, 0);
 }
-export function countLetters(ayahs: string[]): number {
+function countLetters(ayahs: string[]): number {
   return ayahs.reduce((n, a) => n + (a.match(ARABIC_LETTER)?.length ?? 0), 0);
 }
 
 /** Inserts a damma after the first letter following the article: "الملك" → "المُلك". */
-export function withDamma(name: string): string {
+function withDamma(name: string): string {
   return name.startsWith("ال") ? `${name.slice(0, 3)}\u064F${name.slice(3)}` : name;
 }
 
@@ -203,38 +120,13 @@ export interface BuildOptions {
   download?: boolean;
 }
 
-/** Builds every data file into `outDir/public` (and `outDir/quotes.json`); throws SourceError, writing nothing, on a fault. */
-export async function buildData({ sourcesDir, outDir, download = false }: BuildOptions): Promise<{ files: number }> {
-  if (download) await downloadSources(sourcesDir);
-  const sums = readChecksums(sourcesDir);
-  const arabic = parseTanzil(readSource(sourcesDir, SOURCE_FILES.arabic, sums), SOURCE_FILES.arabic);
-  checkSource(arabic, SOURCE_FILES.arabic);
-  const counts = arabic.map((s) => s.ayas.length);
-  const makarem = parseTanzil(readSource(sourcesDir, SOURCE_FILES.makarem, sums), SOURCE_FILES.makarem);
-  checkSource(makarem, SOURCE_FILES.makarem, counts);
-  const fooladvand = parseTanzil(readSource(sourcesDir, SOURCE_FILES.fooladvand, sums), SOURCE_FILES.fooladvand);
-  checkSource(fooladvand, SOURCE_FILES.fooladvand, counts);
+type Outputs = [string, string | Buffer][];
 
-  const names = arabic.map((s) => s.name);
-  if (names[0] !== "الفاتحة" || names[113] !== "الناس" || names.some((n) => n.trim() === "")) {
-    throw new SourceError(SOURCE_FILES.arabic, "sura names are missing or not the standard Arabic names");
-  }
-  for (const [p, s] of arabic.entries()) {
-    if ((p === 0 || p === 8) !== (s.ayas[0]?.bismillah === undefined)) {
-      throw new SourceError(SOURCE_FILES.arabic, `sura ${p + 1}: the basmala attribute is not where it belongs`);
-    }
-  }
-
-  const quran = surahTexts(arabic, names, true);
-  const own = surahTexts(arabic, names, false); // the suras' own words, for the counts
-  const fa1 = surahTexts(makarem, names, false);
-  const fa2 = surahTexts(fooladvand, names, false);
-  const en = englishTexts(counts, names);
-  const suraList = quran.map(({ id, name, aya_count }) => ({ id, name, aya_count }));
-
+/** The detail table: the authored records checked against the text, with the counts worked out from it. */
+function surahDetails(names: string[], counts: number[], own: SurahText[]) {
   const authored = readAuthored<AuthoredDetail[]>("surah-details.json");
   if (!Array.isArray(authored) || authored.length !== 114) throw new SourceError("data/surah-details.json", "does not hold 114 records");
-  const details = authored.map((d, p) => {
+  return authored.map((d, p) => {
     const id = p + 1;
     const fault = (f: string) => new SourceError("data/surah-details.json", `sura ${id}: ${f}`);
     if (d.id !== id) throw fault(`record at position ${id} has id ${d.id}`);
@@ -259,7 +151,10 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
       keyVerses: d.keyVerses.map((k) => `آیه ${k.ayah}: ${k.phrase}`),
     };
   });
+}
 
+/** The authored lists that pages read as they are, checked and put in the shape the pages read. */
+function authoredLists() {
   const voice = readAuthored<{ slug: string; folder: string; name: string; description: string }[]>("voice-translations.json");
   if (!Array.isArray(voice) || voice.length !== 14) throw new SourceError("data/voice-translations.json", "does not hold 14 entries");
   const voiceList = voice.map((v) => {
@@ -284,47 +179,85 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     azkar: c.azkar.map(({ text, translate }) => ({ text, translate })),
   }));
   const notes = readAuthored<{ id: number; icon: string; bgColor: string; description: string; extraInfo: string }[]>("surah-notes.json");
+  return { voiceList, reciters, translations, azkar, notes };
+}
 
-  // Quotes compiled into screens: references resolved against the text and the first translation.
+/** The tables compiled into screens, their Quran passages filled from the text and the first translation. */
+function compiledTables(quran: SurahText[], own: SurahText[], fa1: SurahText[]) {
+  const text = own.map((s) => s.ayahs);
+  const meaning = fa1.map((s) => s.ayahs);
   const refs = readAuthored<Record<string, QuoteRef>>("quoted-ayahs.json");
   const quotes: Record<string, Quote> = {};
   for (const [key, ref] of Object.entries(refs)) {
-    const q = quote(quran.map((t) => t.ayahs), fa1.map((t) => t.ayahs), ref);
+    const q = quote(quran.map((t) => t.ayahs), meaning, ref);
     if ("fault" in q) throw new SourceError("data/quoted-ayahs.json", `${key}: ${q.fault}`);
     quotes[key] = q;
   }
 
-  // The topic table, compiled into the screens that show it.
   const namesFa = suraNamesFa(readAuthored<unknown>("sura-names-fa.json"));
-  const topics = buildTopics(readAuthored<unknown>("topics.json"), namesFa, own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
-
-  // The name lists, compiled into the name explorer.
+  const topics = buildTopics(readAuthored<unknown>("topics.json"), namesFa, text, meaning);
   const nameLists = {
     boys: checkNames(readAuthored<unknown>("names-boys.json"), "data/names-boys.json", 452),
     girls: checkNames(readAuthored<unknown>("names-girls.json"), "data/names-girls.json", 414),
   };
-  const quranicNames = checkQuranicNames(readAuthored<unknown>("quranic-names.json"), namesFa, own.map((s) => s.ayahs));
-
-  // The story book, its quoted passages filled from the text.
+  const quranicNames = checkQuranicNames(readAuthored<unknown>("quranic-names.json"), namesFa, text);
   const storyFiles = readdirSync(join(projectRoot, "data/stories")).filter((f) => /^\d{2}\.json$/.test(f)).sort();
-  const stories = buildStories(storyFiles.map((f) => readAuthored<unknown>(`stories/${f}`)), own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
+  const stories = buildStories(storyFiles.map((f) => readAuthored<unknown>(`stories/${f}`)), text, meaning);
+  return { quotes, namesFa, topics, nameLists, quranicNames, stories };
+}
 
-  // The miracles articles, one compiled-in file per section, and the pictures they name.
-  const articleFiles: [string, string][] = [];
-  const articlePictures: ArticlePicture[] = [
+/** The miracles articles, one compiled-in file per section, and the pictures they name. */
+function articleTables(own: SurahText[], fa1: SurahText[]): { files: Outputs; pictures: ArticlePicture[] } {
+  const files: Outputs = [];
+  const pictures: ArticlePicture[] = [
     { file: "logo.webp", motif: "book", hue: 45, seed: 1 },
     ...ARTICLE_SECTIONS.map(([key], i): ArticlePicture => ({ file: `index-${key}.webp`, motif: INDEX_MOTIFS[i] ?? "stars", hue: 200 + i * 20, seed: 100 + i })),
   ];
   for (const [key, count] of ARTICLE_SECTIONS) {
     const built = buildArticles(key, count, readAuthored<unknown>(`articles/${key}.json`), own.map((s) => s.ayahs), fa1.map((s) => s.ayahs));
-    articleFiles.push([`articles/${key}.json`, JSON.stringify(built.articles)]);
-    articlePictures.push(...built.pictures);
+    files.push([`articles/${key}.json`, JSON.stringify(built.articles)]);
+    pictures.push(...built.pictures);
   }
+  return { files, pictures };
+}
+
+/** Writes every output into a fresh folder, then swaps it in for the old one in a single rename. */
+function replaceOutput(outDir: string, outputs: Outputs): void {
+  const tmp = `${outDir}.tmp-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
+  try {
+    for (const [path, body] of outputs) {
+      const full = join(tmp, path);
+      mkdirSync(dirname(full), { recursive: true });
+      writeFileSync(full, body);
+    }
+    const old = `${outDir}.old-${process.pid}`;
+    if (existsSync(outDir)) renameSync(outDir, old);
+    renameSync(tmp, outDir);
+    rmSync(old, { recursive: true, force: true });
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** Builds every data file into `outDir/public` (and `outDir/quotes.json`); throws SourceError, writing nothing, on a fault. */
+export async function buildData({ sourcesDir, outDir, download = false }: BuildOptions): Promise<{ files: number }> {
+  const { arabic, makarem, fooladvand, counts, names } = await readQuranSources(sourcesDir, download);
+  const quran = surahTexts(arabic, names, true);
+  const own = surahTexts(arabic, names, false); // the suras' own words, for the counts
+  const fa1 = surahTexts(makarem, names, false);
+  const fa2 = surahTexts(fooladvand, names, false);
+  const en = englishTexts(counts, names);
+  const suraList = quran.map(({ id, name, aya_count }) => ({ id, name, aya_count }));
+  const details = surahDetails(names, counts, own);
+  const { voiceList, reciters, translations, azkar, notes } = authoredLists();
+  const { quotes, namesFa, topics, nameLists, quranicNames, stories } = compiledTables(quran, own, fa1);
+  const articles = articleTables(own, fa1);
 
   const compact = (v: unknown) => JSON.stringify(v);
   const pretty = (v: unknown) => JSON.stringify(v, null, 1);
   const listText = pretty(suraList);
-  const outputs: [string, string | Buffer][] = [
+  const outputs: Outputs = [
     ["public/q/data/quran/quran.json", pretty(quran)],
     ["public/q/data/translations/131.json", pretty(fa1)],
     ["public/q/data/translations/132.json", pretty(en)],
@@ -347,7 +280,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["quranic-names.json", compact(quranicNames)],
     ["stories.json", compact(stories)],
   ];
-  outputs.push(...articleFiles, ...(await drawArticlePictures(articlePictures)));
+  outputs.push(...articles.files, ...(await drawArticlePictures(articles.pictures)));
   outputs.push(...(await appIcons()));
   // The gallery's pictures, drawn here.
   outputs.push(...(await galleryPictures()));
@@ -364,22 +297,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     if (typeof body === "string") JSON.parse(body);
     if (path.endsWith("sura-list.json") && body !== listText) throw new Error(`${path} differs from the sura list`);
   }
-
-  const tmp = `${outDir}.tmp-${process.pid}`;
-  rmSync(tmp, { recursive: true, force: true });
-  try {
-    for (const [path, body] of outputs) {
-      const full = join(tmp, path);
-      mkdirSync(dirname(full), { recursive: true });
-      writeFileSync(full, body);
-    }
-    const old = `${outDir}.old-${process.pid}`;
-    if (existsSync(outDir)) renameSync(outDir, old);
-    renameSync(tmp, outDir);
-    rmSync(old, { recursive: true, force: true });
-  } finally {
-    rmSync(tmp, { recursive: true, force: true });
-  }
+  replaceOutput(outDir, outputs);
   return { files: outputs.length };
 }
 

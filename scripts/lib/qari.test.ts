@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import sharp from "sharp";
-import { folderForm, PLACEHOLDER, qariList, qariPictures, type AuthoredQari } from "./qari.ts";
+import sharp, { type Sharp } from "sharp";
+import { blankPicture, folderForm, PLACEHOLDER, qariList, qariPictures, type AuthoredQari } from "./qari.ts";
 
 const record = (i: number, over: Partial<AuthoredQari> = {}): AuthoredQari => ({
   name: `قاری ${i}`,
@@ -61,5 +61,19 @@ describe("the pictures", () => {
       expect([meta.format, meta.width, meta.height]).toEqual(["webp", 200, 200]);
       expect(body.length).toBeLessThan(8 * 1024);
     }
+  });
+
+  it("sets the name in the font every time it draws, not only the first", async () => {
+    const entries = qariList(list(1, (r) => (r[0]!.name = "مشاری العفاسی")), 1);
+    const raw = (img: Sharp) => img.removeAlpha().raw().toBuffer();
+    const blank = await raw(blankPicture("qari-1"));
+    const draw = async () => raw(sharp((await qariPictures(entries)).find(([p]) => p.endsWith("qari-1.webp"))![1]));
+    const first = await draw();
+    const second = await draw();
+    // Pixels the name changes: far more than the encoding's own noise, and the same ones each time.
+    const changed = (img: Buffer) => img.filter((v, i) => Math.abs(v - blank[i]!) > 48).length;
+    expect(changed(first)).toBeGreaterThan(1500);
+    expect(changed(second)).toBe(changed(first));
+    expect(second.equals(first)).toBe(true);
   });
 });

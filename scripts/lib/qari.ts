@@ -1,6 +1,6 @@
 // The recitation player's reciter list: the authored recordings checked and turned into the list the screen
 // reads, and each reciter's picture drawn here: the name set in Amiri on a gradient disk (no photograph).
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -115,33 +115,47 @@ function star(): string {
   return `<polygon points="${pts.join(" ")}" fill="#d4af37"/><circle cx="100" cy="100" r="18" fill="#0b1736"/>`;
 }
 
+/** An entry's picture without its name: the disk in the entry's own hue. */
+export const blankPicture = (slug: string): Sharp => sharp(Buffer.from(disk(hueOf(slug))));
+
 const escape = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+let amiriFile: string | undefined;
+
+/**
+ * Amiri Bold as a plain TrueType file, written once per process. The text renderer registers a font file by its
+ * path for the life of the process, so the file stays until the process exits: deleted earlier, every later
+ * drawing falls back to empty boxes.
+ */
+function amiriBold(): string {
+  if (amiriFile && existsSync(amiriFile)) return amiriFile;
+  const require = createRequire(import.meta.url);
+  const woff = readFileSync(require.resolve("@fontsource/amiri/files/amiri-arabic-700-normal.woff"));
+  const dir = mkdtempSync(join(tmpdir(), "qari-font-"));
+  const file = join(dir, "Amiri-Bold.ttf");
+  writeFileSync(file, woffToSfnt(woff));
+  process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+  amiriFile = file;
+  return file;
+}
 
 /** One picture per entry with a picture of its own, and the placeholder, at their resource paths. */
 export async function qariPictures(entries: readonly QariEntry[]): Promise<[string, Buffer][]> {
-  const require = createRequire(import.meta.url);
-  const woff = readFileSync(require.resolve("@fontsource/amiri/files/amiri-arabic-700-normal.woff"));
   // The text renderer reads fonts from files, and plain TrueType only.
-  const dir = mkdtempSync(join(tmpdir(), "qari-font-"));
-  const fontfile = join(dir, "Amiri-Bold.ttf");
-  writeFileSync(fontfile, woffToSfnt(woff));
+  const fontfile = amiriBold();
   const webp = (img: Sharp) => img.webp({ quality: 60, alphaQuality: 60, effort: 6 }).toBuffer();
-  try {
-    const out: [string, Buffer][] = [[`public/audio-quran/${PLACEHOLDER}`, await webp(sharp(Buffer.from(disk(215, star()))))]];
-    // Drawn side by side: the image library spreads them over its own threads.
-    const drawn = await Promise.all(entries.filter((e) => e.image !== PLACEHOLDER).map(async (e): Promise<[string, Buffer]> => {
-      const name = await sharp({
-        text: { text: `<span foreground="#fbf8f1">${escape(e.name)}</span>`, font: "Amiri Bold", fontfile, rgba: true, width: 140, height: 96, align: "centre", wrap: "word" },
-      }).png().toBuffer({ resolveWithObject: true });
-      const left = Math.round((SIZE - name.info.width) / 2);
-      const top = Math.round((SIZE - name.info.height) / 2);
-      return [`public/audio-quran/${e.image}`, await webp(sharp(Buffer.from(disk(hueOf(e.slug)))).composite([{ input: name.data, left, top }]))];
-    }));
-    out.push(...drawn);
-    return out;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const out: [string, Buffer][] = [[`public/audio-quran/${PLACEHOLDER}`, await webp(sharp(Buffer.from(disk(215, star()))))]];
+  // Drawn side by side: the image library spreads them over its own threads.
+  const drawn = await Promise.all(entries.filter((e) => e.image !== PLACEHOLDER).map(async (e): Promise<[string, Buffer]> => {
+    const name = await sharp({
+      text: { text: `<span foreground="#fbf8f1">${escape(e.name)}</span>`, font: "Amiri Bold", fontfile, rgba: true, width: 140, height: 96, align: "centre", wrap: "word" },
+    }).png().toBuffer({ resolveWithObject: true });
+    const left = Math.round((SIZE - name.info.width) / 2);
+    const top = Math.round((SIZE - name.info.height) / 2);
+    return [`public/audio-quran/${e.image}`, await webp(blankPicture(e.slug).composite([{ input: name.data, left, top }]))];
+  }));
+  out.push(...drawn);
+  return out;
 }
 
 /** The list file and every picture, for the data build. */

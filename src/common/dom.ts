@@ -22,10 +22,3 @@ export function append(parent: Node, ...children: Child[]): void {
     parent.appendChild(typeof c === "string" || typeof c === "number" ? document.createTextNode(String(c)) : c);
   }
 }
-
-/** The element with this id, or an error naming it: a screen's page and its module must agree. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`missing element #${id}`);
-  return el as T;
-}

@@ -16,23 +16,48 @@ export interface Fold extends Component<{ open: boolean }> {
   readonly open: boolean;
 }
 
-export function fold(options: FoldOptions): Fold {
-  const { id, title, heading, stem, content } = options;
-  const panel = h("div", { id, class: `${stem}__panel fold__panel`, hidden: true }, ...content);
-  const button = h("button", { type: "button", class: `${stem}__title fold__title`, "aria-expanded": "false", "aria-controls": id, text: title });
-  const el = h("section", { class: `${stem} fold` }, h(heading, { class: `${stem}__heading` }, button), panel);
+export interface FoldParts {
+  /** The button that opens and closes the panel; it names the panel in `aria-controls`. */
+  button: HTMLButtonElement;
+  panel: HTMLElement;
+  /** A class that shows the panel, for one that slides in and out; without it the panel is hidden when closed. */
+  openClass?: string;
+}
+
+/** A button and a panel a screen laid out itself, opening and closing as one; `el` is the panel. */
+export function foldOf({ button, panel, openClass }: FoldParts): Fold {
+  const isOpen = () => (openClass ? panel.classList.contains(openClass) : !panel.hidden);
   const show = (open: boolean) => {
-    panel.hidden = !open;
+    if (openClass) panel.classList.toggle(openClass, open);
+    else panel.hidden = !open;
     button.setAttribute("aria-expanded", String(open));
   };
-  const toggle = () => show(panel.hidden !== false);
+  const toggle = () => show(!isOpen());
+  if (panel.id) button.setAttribute("aria-controls", panel.id);
+  show(false);
   button.addEventListener("click", toggle);
   return {
-    el,
+    el: panel,
     get open() {
-      return !panel.hidden;
+      return isOpen();
     },
     update: ({ open }) => show(open),
     dispose: () => button.removeEventListener("click", toggle),
+  };
+}
+
+export function fold(options: FoldOptions): Fold {
+  const { id, title, heading, stem, content } = options;
+  const panel = h("div", { id, class: `${stem}__panel fold__panel` }, ...content);
+  const button = h("button", { type: "button", class: `${stem}__title fold__title`, text: title });
+  const el = h("section", { class: `${stem} fold` }, h(heading, { class: `${stem}__heading` }, button), panel);
+  const parts = foldOf({ button, panel });
+  return {
+    el,
+    get open() {
+      return parts.open;
+    },
+    update: parts.update,
+    dispose: parts.dispose,
   };
 }

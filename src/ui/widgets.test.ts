@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { h } from "../common/dom";
-import { fold } from "./fold";
+import { fold, foldOf } from "./fold";
 import { popup } from "./popup";
 import { reciterSelect } from "./reciter-select";
 
@@ -13,6 +13,23 @@ describe("fold", () => {
     expect([f.open, panel.hidden, button.getAttribute("aria-expanded"), button.getAttribute("aria-controls")]).toEqual([false, true, "false", "c-0"]);
     button.click();
     expect([f.open, button.getAttribute("aria-expanded")]).toEqual([true, "true"]);
+    button.click();
+    expect(f.open).toBe(false);
+  });
+
+  it.each([
+    ["hidden", undefined, (p: HTMLElement) => !p.hidden],
+    ["a class", "is-open", (p: HTMLElement) => p.classList.contains("is-open")],
+  ])("joins a button and a panel laid out apart, shown by %s", (_case, openClass, shown) => {
+    const button = h("button", { type: "button" });
+    const panel = h("div", { id: "menu" });
+    const f = foldOf({ button, panel, openClass });
+    expect([shown(panel), button.getAttribute("aria-expanded"), button.getAttribute("aria-controls")]).toEqual([false, "false", "menu"]);
+    button.click();
+    expect([f.open, shown(panel), button.getAttribute("aria-expanded")]).toEqual([true, true, "true"]);
+    f.update({ open: false });
+    expect([f.open, shown(panel), button.getAttribute("aria-expanded")]).toEqual([false, false, "false"]);
+    f.dispose();
     button.click();
     expect(f.open).toBe(false);
   });
@@ -42,5 +59,12 @@ describe("reciter select", () => {
     s.el.dispatchEvent(new Event("change"));
     s.update("b");
     expect([picked, s.el.value]).toEqual([["a"], "b"]);
+  });
+
+  it("keeps its placeholder first when a list read later is offered", () => {
+    const s = reciterSelect({ id: "q", label: "قاری", placeholder: "انتخاب قاری...", choices: [], value: "" });
+    s.offer([{ key: "0", label: "الف" }, { key: "1", label: "ب" }]);
+    const options = [...s.el.options].map((o) => [o.value, o.textContent]);
+    expect([options, s.el.value, s.el.getAttribute("aria-label")]).toEqual([[["", "انتخاب قاری..."], ["0", "الف"], ["1", "ب"]], "", "قاری"]);
   });
 });

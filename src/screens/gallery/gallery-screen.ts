@@ -110,15 +110,10 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
     else view.lightbox.open(Object.assign(document.createElement("img"), { src: image.urls.full, alt: image.alt_description ?? "", className: "gallery__full" }));
   };
 
-  const toggleMenu = (open = view.menu.hidden) => {
-    view.menu.hidden = !open;
-    view.menuButton.setAttribute("aria-expanded", String(open));
-  };
-  view.menuButton.addEventListener("click", () => toggleMenu());
-  view.menu.addEventListener("click", (e) => {
+  view.menu.el.addEventListener("click", (e) => {
     const label = e.target instanceof HTMLElement ? e.target.dataset.category : undefined;
     if (label === undefined) return;
-    toggleMenu(false);
+    view.menu.update({ open: false });
     change({ ...choice, category: label });
   });
   view.searchForm.addEventListener("submit", (e) => {
@@ -168,6 +163,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
       observer?.disconnect();
       grid.dispose();
       view.lightbox.dispose();
+      view.menu.dispose();
     },
   };
 };

@@ -3,6 +3,7 @@
 import { Download, Grid2x2, Heart, Search, Share2 } from "lucide";
 import { h } from "../../common/dom";
 import type { GalleryImage } from "../../prefs/keys";
+import { foldOf, type Fold } from "../../ui/fold";
 import { icon } from "../../ui/icons";
 import { popup, type Popup } from "../../ui/popup";
 import { CATEGORY_LABELS } from "./gallery-rules";
@@ -10,7 +11,8 @@ import { TEXTS } from "./texts";
 
 export interface GalleryView {
   menuButton: HTMLButtonElement;
-  menu: HTMLElement;
+  /** The category menu, opened and closed by its button. */
+  menu: Fold;
   searchForm: HTMLFormElement;
   searchInput: HTMLInputElement;
   favourites: HTMLElement;
@@ -23,15 +25,15 @@ export interface GalleryView {
 }
 
 export function galleryView(root: HTMLElement): GalleryView {
-  const menu = h("ul", { id: "category-menu", class: "gallery__menu", hidden: true },
+  const menu = h("ul", { id: "category-menu", class: "gallery__menu" },
     ...CATEGORY_LABELS.map((l) => h("li", {}, h("button", { type: "button", class: "gallery__category", "data-category": l, text: l }))),
   );
-  const menuButton = h("button", { type: "button", id: "category-button", class: "icon-button gallery__menu-button", "aria-label": TEXTS.categories, "aria-controls": menu.id, "aria-expanded": "false" }, icon(Grid2x2));
+  const menuButton = h("button", { type: "button", id: "category-button", class: "icon-button gallery__menu-button", "aria-label": TEXTS.categories }, icon(Grid2x2));
   const searchInput = h("input", { id: "gallery-search", class: "gallery__search", type: "search", enterkeyhint: "search", autocomplete: "off", placeholder: TEXTS.searchPlaceholder, "aria-label": TEXTS.searchPlaceholder });
   const searchForm = h("form", { class: "gallery__search-form", role: "search" }, searchInput, h("button", { type: "submit", id: "gallery-search-button", class: "icon-button", "aria-label": TEXTS.search }, icon(Search)));
   const view: GalleryView = {
     menuButton,
-    menu,
+    menu: foldOf({ button: menuButton, panel: menu }),
     searchForm,
     searchInput,
     favourites: h("div", { id: "favourites", class: "gallery__favourites-list" }),

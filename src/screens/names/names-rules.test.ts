@@ -1,20 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { BOYS_NAMES, GIRLS_NAMES, type NameEntry } from "../../data/names";
-import { generateCombinations, generateNames, letterString, namesByLetter, randomEntry, searchNames } from "./names-rules";
+import { generateNames, letterString, namesByLetter, orderings, randomEntry, searchNames } from "./names-rules";
 import { LETTERS, TEXTS } from "./texts";
 
 const entry = (name: string): NameEntry => ({ name, meaning: "معنا" });
 
 describe("orderings", () => {
+  const all = (letters: string) => [...orderings([...letters])];
   it.each([
     ["a", ["a"]],
     ["abc", ["abc", "acb", "bac", "bca", "cab", "cba"]],
     ["aab", ["aab", "aba", "aab", "aba", "baa", "baa"]],
-  ])("%s gives %j", (letters, words) => expect(generateCombinations(letters)).toEqual(words));
+  ])("%s gives %j", (letters, words) => expect(all(letters)).toEqual(words));
 
   it("six letters give 720, the first being the letters as typed", () => {
-    const all = generateCombinations("abcdef");
-    expect([all.length, new Set(all).size, all[0]]).toEqual([720, 720, "abcdef"]);
+    const six = all("abcdef");
+    expect([six.length, new Set(six).size, six[0]]).toEqual([720, 720, "abcdef"]);
   });
 });
 

@@ -49,11 +49,6 @@ export function* orderings(letters: readonly string[]): Generator<string> {
   }
 }
 
-/** Every ordering of the letters (at most 720 for the six fields). */
-export function generateCombinations(letters: string): string[] {
-  return [...orderings([...letters])];
-}
-
 /**
  * The letter string of the six fields, empty ones skipped, a blank kept, each folded as a search folds
  * it: ي is ی and a lone mark or half-space is no letter.

@@ -66,7 +66,6 @@ function popups(root: HTMLElement) {
 
 function connect(view: PlayerView, p: Player, panels: Panels, services: Services, options: PlayerOptions, toggleSettings: () => void): void {
   view.moreDesc.addEventListener("click", () => p.toggleReciterDesc());
-  view.qariSelect.addEventListener("change", () => p.qariChanged(view.qariSelect.value));
   view.suraSelect.addEventListener("change", () => p.suraChanged(view.suraSelect.value));
   view.autoPlay.addEventListener("click", () => p.toggleAutoPlay());
   view.toggleText.addEventListener("click", () => panels.toggleSuraText());
@@ -96,6 +95,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     playPause: () => p.togglePlayPause(),
     previous: () => p.playPreviousAudio(),
     next: () => p.playNextAudio(),
+    reciter: (key) => p.qariChanged(key),
   });
   const notice = keptNotice("player-notice", TEXTS.notKept);
   const panels = new Panels(services, view, options.topics, options.webSite, () => p.currentSuraId);
@@ -171,6 +171,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
       panels.dispose();
       panel.dispose();
       view.bar.dispose();
+      view.qari.dispose();
       player.dispose();
     },
   };

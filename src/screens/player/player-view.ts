@@ -5,6 +5,7 @@ import { h } from "../../common/dom";
 import type { AudioPlayer } from "../../common/platform/types";
 import { audioBar, type AudioBar } from "../../ui/audio-bar";
 import { icon, setIcon } from "../../ui/icons";
+import { reciterSelect, type ReciterSelect } from "../../ui/reciter-select";
 import { TEXTS } from "./texts";
 
 export interface PlayerView {
@@ -17,7 +18,7 @@ export interface PlayerView {
   shortDesc: HTMLElement;
   fullDesc: HTMLElement;
   moreDesc: HTMLButtonElement;
-  qariSelect: HTMLSelectElement;
+  qari: ReciterSelect;
   suraSelect: HTMLSelectElement;
   translate: HTMLButtonElement;
   autoPlay: HTMLButtonElement;
@@ -39,7 +40,7 @@ export interface PlayerView {
 const button = (id: string, cls: string, label: string, ...children: (Node | string)[]) =>
   h("button", { type: "button", id, class: cls, "aria-label": label }, ...children);
 
-export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { playPause(): void; previous(): void; next(): void }): PlayerView {
+export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { playPause(): void; previous(): void; next(): void; reciter(key: string): void }): PlayerView {
   const bar = audioBar({
     player,
     labels: { play: TEXTS.playPause, previous: TEXTS.previous, next: TEXTS.next, seek: TEXTS.seek, speed: TEXTS.speedLabel },
@@ -66,7 +67,7 @@ export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { p
     shortDesc: h("p", { id: "shortDesc", class: "player__desc player__desc--short" }),
     fullDesc: h("p", { id: "fullDesc", class: "player__desc player__desc--full", hidden: true }),
     moreDesc: h("button", { type: "button", id: "showMoreDesc", class: "player__more", hidden: true, text: TEXTS.more }),
-    qariSelect: h("select", { id: "qariSelect", class: "select player__select", "aria-label": TEXTS.reciter }),
+    qari: reciterSelect({ id: "qariSelect", className: "select player__select", label: TEXTS.reciter, choices: [], value: "", onChange: handlers.reciter }),
     suraSelect: h("select", { id: "suraSelect", class: "select player__select", "aria-label": TEXTS.sura }),
     translate: button("translateAudioButton", "icon-button player__translate", TEXTS.translate, icon(Volume2), h("span", { class: "player__translate-globe" }, icon(Globe))),
     autoPlay: button("autoPlayButton", "icon-button player__tool", TEXTS.autoPlay),
@@ -96,7 +97,7 @@ export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { p
     h("main", { class: "player__card player__tinted" },
       h("div", { class: "player__reciter" }, view.disk, view.qariName, view.shortDesc, view.fullDesc, view.moreDesc),
       bar.track,
-      h("div", { class: "player__selects" }, view.qariSelect, view.suraSelect, view.translate),
+      h("div", { class: "player__selects" }, view.qari.el, view.suraSelect, view.translate),
       bar.controls,
       h("div", { class: "player__tools" }, view.autoPlay, view.toggleText, speedBox, view.randomAyah),
     ),

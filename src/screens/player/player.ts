@@ -71,10 +71,10 @@ export class Player {
   // ---- Selectors and the reciter area
 
   populate(): void {
-    const { qariSelect, suraSelect } = this.view;
-    qariSelect.replaceChildren(...this.qariList.map((q) => h("option", { value: q.slug, text: q.name })));
+    const { qari, suraSelect } = this.view;
+    qari.offer(this.qariList.map((q) => ({ key: q.slug, label: q.name })));
     suraSelect.replaceChildren(...this.suraList.map((s) => h("option", { value: s.id, text: s.name })));
-    qariSelect.value = this.currentQariSlug;
+    qari.update(this.currentQariSlug);
     this.selectSura();
     this.updateReciterInfo();
   }

@@ -1,6 +1,7 @@
 // The sura screen: one sura ayah by ayah, optional translations, and per-ayah recitation with autoplay.
 import type { Mount } from "../../common/screen";
 import { dataLayer, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
+import { foldOf } from "../../ui/fold";
 import type { ReciterChoice } from "../../ui/reciter-select";
 import { slicedList } from "../../ui/sliced-list";
 import { keepInPlace, readingAnchor } from "./sura-anchor";
@@ -122,10 +123,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
   view.faButton.addEventListener("click", () => toggle("fa"));
   view.enButton.addEventListener("click", () => toggle("en"));
   for (const b of view.autoplayButtons) b.addEventListener("click", () => playback.toggleAutoplay());
-  view.reciterButton.addEventListener("click", () => {
-    const open = view.reciterPanel.classList.toggle("is-open");
-    view.reciterButton.setAttribute("aria-expanded", String(open));
-  });
+  const reciterFold = foldOf({ button: view.reciterButton, panel: view.reciterPanel, openClass: "is-open" });
 
   root.dataset.state = "loading" satisfies SuraState;
   const ready = render();
@@ -137,6 +135,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       lastRender++;
       list.dispose();
       for (const s of view.reciters) s.dispose();
+      reciterFold.dispose();
       playback.dispose();
       player.dispose();
     },

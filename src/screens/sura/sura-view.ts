@@ -42,7 +42,7 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
     player: h("audio", { id: "player", class: "audio-bar__player", controls: true, preload: "auto" }),
     reciterButton: h("button", {
       id: "reciter-button", type: "button", class: "icon-button icon-button--primary round-button reciter-button",
-      "aria-label": TEXTS.chooseReciter, "aria-expanded": "false", "aria-controls": "reciter-panel",
+      "aria-label": TEXTS.chooseReciter,
     }),
     reciterPanel: h("aside", { id: "reciter-panel", class: "reciter-panel" }),
     reciters: [main, floating],

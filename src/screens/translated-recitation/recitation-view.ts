@@ -6,13 +6,14 @@ import type { AudioPlayer } from "../../common/platform/types";
 import type { QariEntry, SuraListEntry } from "../../data/records";
 import { audioBar, type AudioBar } from "../../ui/audio-bar";
 import { icon } from "../../ui/icons";
+import { reciterSelect, type ReciterSelect } from "../../ui/reciter-select";
 import { TEXTS } from "./texts";
 
 const SPEEDS = [1, 0.75, 1.25] as const;
 
 export interface RecitationView {
   bar: AudioBar;
-  qari: HTMLSelectElement;
+  qari: ReciterSelect;
   sura: HTMLSelectElement;
   speed: HTMLSelectElement;
   disk: HTMLElement;
@@ -56,11 +57,11 @@ export function recitationView(root: HTMLElement, player: AudioPlayer, actions: 
   const disk = h("div", { class: "recite__disk" }, picture);
   const heading = h("h2", { id: "qariName", class: "recite__name", text: TEXTS.chooseQari });
   const description = h("p", { id: "qariDescription", class: "recite__description", text: TEXTS.intro });
-  const qari = select("qariSelect", TEXTS.qariLabel, TEXTS.chooseQari);
+  const qari = reciterSelect({ id: "qariSelect", className: "select recite__select", label: TEXTS.qariLabel, placeholder: TEXTS.chooseQari, choices: [], value: "" });
   const sura = select("suraSelect", TEXTS.suraLabel, TEXTS.suraPlaceholder);
   const particles = h("div", { class: "recite__particles", "aria-hidden": "true" });
   // The buttons under the selectors, the progress row above them.
-  bar.el.prepend(bar.track, h("div", { class: "recite__selectors" }, qari, sura));
+  bar.el.prepend(bar.track, h("div", { class: "recite__selectors" }, qari.el, sura));
   root.append(
     particles,
     h("main", { class: "recite__main" },
@@ -73,7 +74,7 @@ export function recitationView(root: HTMLElement, player: AudioPlayer, actions: 
   return {
     bar, qari, sura, speed, disk, particles,
     fillReciters(list) {
-      qari.append(...list.map((e, i) => h("option", { value: i, text: e.name })));
+      qari.offer(list.map((e, i) => ({ key: String(i), label: e.name })));
     },
     fillSuras(list) {
       sura.append(...list.map((s) => h("option", { value: s.id, text: s.name })));

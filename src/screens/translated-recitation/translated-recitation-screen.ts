@@ -45,8 +45,8 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
   root.dataset.state = "loading" satisfies TranslatedRecitationState;
 
   function playAudio() {
-    if (view.qari.value === "") return;
-    const entry = qariList[Number(view.qari.value)];
+    if (view.qari.el.value === "") return;
+    const entry = qariList[Number(view.qari.el.value)];
     if (!entry) return;
     const src = recitationAddress(options.host, entry.folder, view.sura.value);
     view.showEntry(entry);
