@@ -39,8 +39,12 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
 
   const reciter = initialReciter(reciters, options.defaultReciter);
 
-  const view = suraView(root, reciters, reciter, (key) => playback.chooseReciter(key));
-  const player = services.audio.create(view.player);
+  const view = suraView(root, reciters, reciter, (key) => playback.chooseReciter(key), {
+    audio: services.audio,
+    timers: services.timers,
+    failed: (failure, detail) => playback.failed(failure, detail),
+  });
+  const { player } = view;
   const blockOf = (ayah: number): HTMLElement | undefined => {
     const b = view.list.children[ayah - 1];
     return b instanceof HTMLElement && b.dataset.ayah === String(ayah) ? b : undefined;
@@ -81,6 +85,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       const anchor = readingAnchor(view.list);
       playback.forgetHighlight();
       playback.totalAyahs = shown.ayahs.length;
+      playback.suraName = shown.name;
       list.update({ items: shown.ayahs, first: Math.max(FIRST_SLICE, (anchor?.ayah ?? 0) + FIRST_SLICE) });
       view.heading.textContent = TEXTS.heading(shown.name);
       if (anchor) keepInPlace(blockOf, anchor, 6);
@@ -134,6 +139,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       list.dispose();
       for (const s of view.reciters) s.dispose();
       playback.dispose();
+      view.bar.dispose();
       player.dispose();
     },
   };
