@@ -398,10 +398,28 @@ function levelControls(options: AudioBarOptions) {
   return { volume, speed };
 }
 
+/** The row's buttons in their order, play among them. */
+function barButtons(options: AudioBarOptions, playPause: () => void) {
+  const { labels, ids = {} } = options;
+  const button = (part: "play" | "previous" | "next", onClick: () => void) => {
+    const b = h("button", { type: "button", id: ids[part], class: `icon-button audio-bar__${part}`, "aria-label": labels[part] ?? part });
+    b.addEventListener("click", onClick);
+    return b;
+  };
+  const playButton = button("play", playPause);
+  const buttons = (options.buttons ?? ["play"]).map((part) => {
+    if (part === "play") return playButton;
+    const b = button(part, () => (part === "previous" ? options.onPrevious?.() : options.onNext?.()));
+    setIcon(b, part === "previous" ? SkipBack : SkipForward);
+    return b;
+  });
+  return { playButton, buttons };
+}
+
 const STATUS_EVENTS: readonly AudioEvent[] = ["play", "playing", "waiting", "stalled", "pause", "ended", "error", "emptied"];
 
 export function audioBar(options: AudioBarOptions): AudioBar {
-  const { player, labels, ids = {}, timers } = options;
+  const { player, timers } = options;
   const limit = options.startLimitMs ?? START_LIMIT_MS;
   let status: AudioBarStatus = "idle";
   let limitTimer: TimerHandle | undefined;
@@ -439,18 +457,7 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     next: options.onNext,
   });
 
-  const button = (part: "play" | "previous" | "next", onClick: () => void) => {
-    const b = h("button", { type: "button", id: ids[part], class: `icon-button audio-bar__${part}`, "aria-label": labels[part] ?? part });
-    b.addEventListener("click", onClick);
-    return b;
-  };
-  const playButton = button("play", playPause);
-  const buttons = (options.buttons ?? ["play"]).map((part) => {
-    if (part === "play") return playButton;
-    const b = button(part, () => (part === "previous" ? options.onPrevious?.() : options.onNext?.()));
-    setIcon(b, part === "previous" ? SkipBack : SkipForward);
-    return b;
-  });
+  const { playButton, buttons } = barButtons(options, playPause);
   const levels = levelControls(options);
   const message = h("p", { class: "audio-bar__message", role: "status", hidden: true });
   const parts: AudioBarParts = {

@@ -205,7 +205,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.currentTime = 0;
     this.settle(playError("AbortError"));
     this.paused = true;
-    this.emit("emptied");
+    // As in the browser, only a load that replaces an earlier recording empties the element.
+    if (this.loads > 1 || this.played.length > 0) this.emit("emptied");
   }
   play(): Promise<void> {
     this.played.push(this.src);

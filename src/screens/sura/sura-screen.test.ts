@@ -67,7 +67,8 @@ describe("opening a sura", () => {
     expect($("heading").textContent).toBe(TEXTS.loading);
     expect([$("fa-translation").textContent, $("en-translation").textContent]).toEqual(["ترجمه فارسی", "ترجمه انگلیسی"]);
     expect($("now-playing").textContent).toBe("در حال پخش: -");
-    expect($<HTMLAudioElement>("player").matches("audio.audio-bar__player[controls]")).toBe(true);
+    // The kit's bar in place of the native controls; the media element stays, hidden, under its id.
+    expect([$<HTMLAudioElement>("player").hidden, $<HTMLAudioElement>("player").controls, $("player-play").dataset.symbol]).toEqual([true, false, "play"]);
     expect($("reciter-button").querySelector("svg")?.getAttribute("data-icon")).toBe("mic");
     expect($("reciter-button").getAttribute("aria-expanded")).toBe("false");
     expect($("reciter-panel").contains($("reciter-floating"))).toBe(true);
