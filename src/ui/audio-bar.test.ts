@@ -89,11 +89,12 @@ describe("audio bar", () => {
     await flush();
     expect([bar.status, $(".audio-bar__play").dataset.symbol, media.playbackState, failures]).toEqual(["failed", "play", "paused", ["missing"]]);
     expect([$(".audio-bar__message").hidden, $(".audio-bar__message").textContent]).toEqual([false, failureText("missing", "تلاوت")]);
-    // Play again loads the recording anew; once it is there, it plays and the line goes.
+    // Play again loads the recording anew, at the rate chosen; once it is there, it plays and the line goes.
     audio.missing.clear();
+    player.playbackRate = 1.5;
     $(".audio-bar__play").click();
     await flush();
-    expect([bar.status, player.loads, $(".audio-bar__message").hidden]).toEqual(["playing", 1, true]);
+    expect([bar.status, player.loads, player.playbackRate, $(".audio-bar__message").hidden]).toEqual(["playing", 1, 1.5, true]);
   });
 
   it("stops and reports a start that has not sounded within the limit; a pause while loading is no failure", async () => {

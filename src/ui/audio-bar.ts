@@ -428,9 +428,15 @@ export function audioBar(options: AudioBarOptions): AudioBar {
   /** The browser's words on the last refused request. */
   let detail: unknown;
 
+  /** The recording that failed last: the element refuses to play it again until it is loaded anew. */
+  let failedSrc: string | undefined;
   const play = () => {
-    // A failed element refuses to play until it is loaded again.
-    if (status === "failed") player.load();
+    if (status === "failed" && player.src === failedSrc) {
+      // Loading resets the rate; the one chosen carries over.
+      const rate = player.playbackRate;
+      player.load();
+      player.playbackRate = rate;
+    }
     attempt++;
     detail = undefined;
     return player.play().catch((e: unknown) => {
@@ -474,6 +480,7 @@ export function audioBar(options: AudioBarOptions): AudioBar {
     limitTimer = undefined;
   };
   function set(next: AudioBarStatus) {
+    if (next === "failed" && status !== "failed") failedSrc = player.src;
     if (next !== "loading") clearLimit();
     else if (limitTimer === undefined) limitTimer = timers.setTimeout(timedOut, limit);
     if (next !== "failed") message.hidden = true;

@@ -203,6 +203,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   load(): void {
     this.loads++;
     this.currentTime = 0;
+    // As in the browser, a load goes back to the normal rate.
+    this.playbackRate = 1;
     this.settle(playError("AbortError"));
     this.paused = true;
     // As in the browser, only a load that replaces an earlier recording empties the element.
