@@ -115,8 +115,6 @@ export interface AudioBar extends Component<AudioBarState> {
    * promise settles (never rejecting) once the request has.
    */
   play(): Promise<void>;
-  /** Moves to a share (0 to 1) of the recording, once its length is known. */
-  seekTo(share: number): void;
 }
 
 /** The failure line, naming the cause; the browser's own words go to the diagnostic log only. */
@@ -544,7 +542,6 @@ export function audioBar(options: AudioBarOptions): AudioBar {
       return status === "playing" || status === "loading";
     },
     play,
-    seekTo: track.seekTo,
     update(state) {
       if (state.metadata) session.metadata(state.metadata);
     },
