@@ -20,7 +20,8 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
 
 // One policy for every page: scripts, styles and workers only from the bundle; media, pictures and framed
 // pages over https (and over cleartext http only from a host a setting names); outside requests only to the
-// image-search service. Built from the same VITE_* settings the app is built with.
+// image-search service and, after a recording fails, one probe of its address on its audio host (to tell a
+// missing file from a silent host). Built from the same VITE_* settings the app is built with.
 function contentPolicy(env: Record<string, string | undefined>, dev: boolean): string {
   const hosts = [
     env.VITE_AYAH_AUDIO_HOST, env.VITE_FULL_SURA_AUDIO_HOST, env.VITE_VOICE_TRANSLATION_HOST, env.VITE_SUPPLICATION_RECORDING_A,
@@ -36,6 +37,16 @@ function contentPolicy(env: Record<string, string | undefined>, dev: boolean): s
   const cleartext = [...new Set(hosts.map(origin).filter((o): o is string => o?.startsWith("http:") === true))];
   const search = origin(env.VITE_IMAGE_SEARCH_SERVICE) ?? "https://api.unsplash.com";
   const outside = ["https:", ...cleartext].join(" ");
+  // The shipped hosts where no setting overrides them, as in src/common/settings.ts.
+  const audioHosts = [
+    origin(env.VITE_AYAH_AUDIO_HOST) ?? "https://everyayah.com",
+    origin(env.VITE_FULL_SURA_AUDIO_HOST) ?? "https://archive.org",
+    origin(env.VITE_VOICE_TRANSLATION_HOST) ?? "https://archive.org",
+    origin(env.VITE_SUPPLICATION_RECORDING_A),
+    origin(env.VITE_SUPPLICATION_RECORDING_B),
+    origin(env.VITE_WEB_SITE) ?? "https://diro-zodud.example",
+  ];
+  const probed = [...new Set(audioHosts.filter((o): o is string => o !== undefined && o !== search))].join(" ");
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -43,7 +54,7 @@ function contentPolicy(env: Record<string, string | undefined>, dev: boolean): s
     dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     `img-src 'self' data: blob: ${outside}`,
     `media-src 'self' blob: ${outside}`,
-    `connect-src 'self' ${search}${dev ? " ws:" : ""}`,
+    `connect-src 'self' ${search} ${probed}${dev ? " ws:" : ""}`,
     `frame-src ${outside}`,
     "font-src 'self' data:",
     "worker-src 'self'",

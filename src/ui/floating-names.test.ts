@@ -87,6 +87,17 @@ describe("the layer", () => {
     expect(layer.count).toBe(NAME_COUNT);
   });
 
+  it("starts one set when a resize comes while the screen loads, and one set when started twice", () => {
+    const { timers, layer } = make();
+    window.dispatchEvent(new Event("resize"));
+    timers.advance(2000);
+    expect(layer.count).toBe(0);
+    layer.start();
+    layer.start();
+    timers.advance(2000);
+    expect([layer.count, layer.el.children.length]).toEqual([NAME_COUNT, NAME_COUNT]);
+  });
+
   it("with less motion asked for, names neither glide, turn nor twinkle, and still come and go", () => {
     const asked = vi.spyOn(window, "matchMedia").mockImplementation((query) => ({ matches: query.includes("reduce") }) as MediaQueryList);
     const animate = vi.spyOn(HTMLElement.prototype, "animate");

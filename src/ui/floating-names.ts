@@ -52,7 +52,7 @@ export interface FloatingNamesOptions {
 }
 
 export interface FloatingNames extends Component<void> {
-  /** Starts the seven names, 300 ms apart. */
+  /** Starts the seven names, 300 ms apart; called again, it starts them over, never a second set. */
   start(): void;
   /** Removes every name with its timers and starts seven anew, as a resize does. */
   restart(): void;
@@ -137,36 +137,39 @@ export function floatingNames(options: FloatingNamesOptions): FloatingNames {
     );
   };
 
-  const start = () => {
-    for (let i = 0; i < NAME_COUNT; i++) {
-      if (i === 0) create();
-      else starting.push(timers.setTimeout(create, i * STAGGER_MS));
-    }
-  };
-
   const stopAll = () => {
     for (const t of starting) timers.clearTimeout(t);
     starting = [];
     for (const life of [...lives]) end(life);
   };
 
-  const restart = () => {
+  /** Set by the first start: a resize before it (while the screen loads) has nothing to start over. */
+  let started = false;
+  const start = () => {
     stopAll();
-    start();
+    started = true;
+    for (let i = 0; i < NAME_COUNT; i++) {
+      if (i === 0) create();
+      else starting.push(timers.setTimeout(create, i * STAGGER_MS));
+    }
+  };
+
+  const onResize = () => {
+    if (started) start();
   };
   const follow = options.followResize ?? true;
-  if (follow) window.addEventListener("resize", restart);
+  if (follow) window.addEventListener("resize", onResize);
 
   return {
     el,
     start,
-    restart,
+    restart: start,
     get count() {
       return lives.size;
     },
     update: () => undefined,
     dispose() {
-      if (follow) window.removeEventListener("resize", restart);
+      if (follow) window.removeEventListener("resize", onResize);
       stopAll();
     },
   };

@@ -163,4 +163,21 @@ describe("azkar and supplication pages", () => {
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
   });
+
+  it("plays a recording from its own bar, and one the host does not have says so with the play symbol", async () => {
+    const { page, errors } = await openPage(browser);
+    await page.route("**/download/duas/05.mp3", (r) => r.fulfill({ status: 404, body: "Not Found" }));
+    await page.goto(appUrl("q/azkar/duas.html"));
+    await page.getByRole("button", { name: "🎧 اذکار صوتی" }).click();
+    await page.getByRole("button", { name: "دعای قنوت", exact: true }).click();
+    const items = page.locator("#category-0-sub-0 .dua--audio");
+    expect(await page.locator("audio[controls]").count()).toBe(0);
+    await items.nth(0).locator(".audio-bar__play").click();
+    await expect.poll(() => items.nth(0).locator(".audio-bar__play").getAttribute("data-symbol")).toBe("pause");
+    expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState])).toEqual([expect.stringMatching(/^دعای قنوت - /), "playing"]);
+    await items.nth(1).locator(".audio-bar__play").click();
+    await expect.poll(() => items.nth(1).locator(".audio-bar__message").textContent()).toBe("این دعای صوتی روی میزبان پیدا نشد.");
+    expect(await items.nth(1).locator(".audio-bar__play").getAttribute("data-symbol")).toBe("play");
+    expect(errors).toEqual([]);
+  });
 });

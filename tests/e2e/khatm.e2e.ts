@@ -2,7 +2,7 @@
 // stepping over a sura boundary, persistence across reloads, the reciter change, settings and bad input.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { appUrl, hostRequests, launchBrowser, openPage } from "./browser";
+import { appUrl, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
 
 const SAVED = "پیشرفت شما با موفقیت ذخیره شد!";
 
@@ -156,7 +156,7 @@ describe("bad input", () => {
   });
 
 
-  it("a missing recording is not reported: play returns and the gate still opens on its timer", async () => {
+  it("a missing recording is named in the bar, not in a box: play returns and the gate still opens on its timer", async () => {
     // 112:2 has two words: a two-second gate. The file is refused for this page alone.
     const setup = (page: Page) => page.route("**/data/Minshawy_Mujawwad_192kbps/112002.mp3", (r) => r.fulfill({ status: 404, body: "Not Found" }));
     const { page, errors, logs } = await openReader({ quranProgress: '{"surah":112,"ayah":2}', quranSettings: '{"reciter":"Minshawy_Mujawwad_192kbps"}' }, setup);
@@ -166,9 +166,22 @@ describe("bad input", () => {
     await expect.poll(() => page.locator(".audio-bar__play").getAttribute("data-symbol"), { timeout: 5000 }).toBe("play");
     await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 5000 }).toBe(true);
     expect(logs.some((l) => l.startsWith("پخش تلاوت ممکن نشد:"))).toBe(true);
+    expect(await text(page, ".audio-bar__message")).toBe("این تلاوت روی میزبان پیدا نشد.");
     await page.locator(".khatm__next").click();
     await expect.poll(() => shown(page)).toBe("112:3");
     expect(await page.locator("dialog.message-box").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("reports an ayah recording the host never answers, and shows play", { timeout: 45_000 }, async () => {
+    await hostRules({ delay: { "/data/Minshawy_Mujawwad_192kbps/112004.mp3": 60_000 } });
+    const { page, errors } = await openReader({ quranProgress: '{"surah":112,"ayah":4}', quranSettings: '{"reciter":"Minshawy_Mujawwad_192kbps"}' });
+    await expect.poll(() => shown(page)).toBe("112:4");
+    await expect.poll(() => page.locator(".audio-bar__play").getAttribute("data-state")).toBe("loading");
+    await page.locator(".audio-bar__message:visible").waitFor({ timeout: 20_000 });
+    expect(await text(page, ".audio-bar__message")).toBe("میزبان تلاوت پاسخ نداد؛ کمی بعد دوباره امتحان کنید.");
+    expect(await page.locator(".audio-bar__play").getAttribute("data-symbol")).toBe("play");
+    expect(await audioPaused(page)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { silentMp3 } from "../../scripts/lib/mp3.ts";
-import { appUrl, hostRequests, launchBrowser, openPage } from "./browser";
+import { appUrl, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
 
 // The shipped default reciter's folder.
 const DEFAULT_FOLDER = "TvQuran.com__Alafasi";
@@ -101,15 +101,41 @@ describe("playing", () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows the player's failure popup for a missing recording", async () => {
-    const { page } = await openPlayer({}, (p) => p.route("**/download/*/005.mp3", (r) => r.fulfill({ status: 404, body: "Not Found" })));
+  it("names a recording the host does not have in Persian, with the play symbol, a still disk and no ring", async () => {
+    await hostRules({ missing: [`/download/${DEFAULT_FOLDER}/005.mp3`] });
+    const { page, errors, logs } = await openPlayer();
     await page.selectOption("#suraSelect", "5");
     const box = page.locator(".player__popup:not([hidden])");
     await box.waitFor();
-    expect((await box.locator(".player__popup-text").textContent())?.length).toBeGreaterThan(0);
+    expect(await box.locator(".player__popup-text").textContent()).toBe("این تلاوت روی میزبان پیدا نشد.");
+    expect(await page.locator(".audio-bar__message").textContent()).toBe("این تلاوت روی میزبان پیدا نشد.");
+    expect(await page.locator("#playButton").getAttribute("data-symbol")).toBe("play");
+    expect(await page.locator(".player__disk.is-playing").count()).toBe(0);
     expect(await page.locator("#loadingSpinner").isHidden()).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe("playing");
+    // The browser's own words go to the log only.
+    expect(logs.some((l) => l.startsWith("پخش تلاوت ممکن نشد:"))).toBe(true);
     await box.locator("button").click();
     expect(await box.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("stops and reports a start the host never answers, and a pause while loading is no failure", { timeout: 45_000 }, async () => {
+    await hostRules({ delay: { [`/download/${DEFAULT_FOLDER}/007.mp3`]: 60_000, [`/download/${DEFAULT_FOLDER}/008.mp3`]: 60_000 } });
+    const { page, errors } = await openPlayer();
+    await page.selectOption("#suraSelect", "8");
+    await page.locator("#loadingSpinner:visible").waitFor();
+    expect(await page.locator("#playButton").getAttribute("data-symbol")).toBe("play");
+    await page.click("#playButton");
+    await page.locator("#loadingSpinner").waitFor({ state: "hidden" });
+    expect(await page.locator(".player__popup:not([hidden])").count()).toBe(0);
+
+    await page.selectOption("#suraSelect", "7");
+    const box = page.locator(".player__popup:not([hidden])");
+    await box.waitFor({ timeout: 20_000 });
+    expect(await box.locator(".player__popup-text").textContent()).toBe("میزبان تلاوت پاسخ نداد؛ کمی بعد دوباره امتحان کنید.");
+    expect([await page.locator("#playButton").getAttribute("data-symbol"), await page.locator(".player__disk.is-playing").count(), await page.locator("#loadingSpinner").isHidden()]).toEqual(["play", 0, true]);
+    expect(errors).toEqual([]);
   });
 });
 
@@ -150,6 +176,22 @@ describe("appearance", () => {
 });
 
 describe("the floating names", () => {
+  it("start once when the screen is resized while it loads, at phone size", async () => {
+    const { page, errors } = await openPage(browser);
+    // The lists arrive late, so the resize falls within the loading.
+    await page.route("**/audio-quran/qari-list.json", async (r) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await r.continue();
+    });
+    // The page's clock is the test's: every name of every set started is on the layer once it has run 2.5 s.
+    await page.clock.install();
+    await page.goto(appUrl("audio-quran/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.clock.runFor(2500);
+    expect(await page.locator(".floating-name").count()).toBe(7);
+    expect(errors).toEqual([]);
+  });
+
   it("leaves seven after ten resizes", async () => {
     const { page, errors } = await openPlayer();
     await expect.poll(() => page.locator(".floating-name").count(), { timeout: 5000 }).toBe(7);

@@ -1,7 +1,7 @@
 // The story book in a real browser, its narrations streamed from the stand-in web site.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { appUrl, launchBrowser, openPage } from "./browser";
+import { appUrl, hostRules, launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,8 +22,9 @@ describe("story book", () => {
     expect(await page.title()).toBe("داستانهای قرآنی - کتاب دیجیتال");
     expect(await activePage(page)).toBe("صفحه 1");
     expect(await page.locator("#story-previous").isDisabled()).toBe(true);
-    // The elapsed time reads 00:00 until the first update; the total follows the loaded metadata.
-    expect(await page.locator(".audio-bar__clock").textContent()).toMatch(/^00:00 \/ (00:00|0:01)$/);
+    // Both times read 00:00 until the narration is known, then one format for both.
+    expect(await page.locator(".audio-bar__clock").textContent()).toMatch(/^(00:00 \/ 00:00|0:00 \/ 0:01)$/);
+    await expect.poll(() => page.locator(".audio-bar__clock").textContent()).toBe("0:00 / 0:01");
 
     await page.locator("#story-play").click();
     await expect.poll(() => paused(page)).toBe(false);
@@ -44,6 +45,21 @@ describe("story book", () => {
     expect(await page.locator("#story-next").isDisabled()).toBe(true);
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
+    await context.close();
+  });
+
+  it("a narration the host does not have shows the play symbol and says so in Persian", async () => {
+    await hostRules({ missing: ["/site/d/4.mp3"] });
+    const { page, errors, context } = await openPage(browser);
+    await page.goto(appUrl("dastan/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.locator("#story-next").click();
+    await page.locator("#story-next").click();
+    expect(await activePage(page)).toBe("صفحه 4");
+    await page.locator("#story-play").click();
+    await expect.poll(() => page.locator(".audio-bar__message").textContent()).toBe("این روایت روی میزبان پیدا نشد.");
+    expect(await page.locator("#story-play").getAttribute("data-symbol")).toBe("play");
+    expect(errors).toEqual([]);
     await context.close();
   });
 

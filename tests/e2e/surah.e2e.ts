@@ -93,10 +93,54 @@ describe("autoplay", () => {
     expect(await dialog.locator(".message-box__text").textContent()).toBe("فایل صوتی وجود ندارد.");
     expect(await highlighted(page)).toEqual([1]);
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 1");
+    expect(await page.locator("#player-play").getAttribute("data-symbol")).toBe("play");
     await dialog.locator("button").click();
     await page.waitForTimeout(1500);
     expect(await looks(page)).toEqual(["running:pause", "running:pause"]);
     expect(asked).toEqual(["Hani_Rifai_192kbps/003001"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the audio bar", () => {
+  const session = (page: Page) => page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, artist: navigator.mediaSession.metadata?.artist, state: navigator.mediaSession.playbackState }));
+
+  it("plays an ayah in the kit's bar, not the native one, and tells the lock screen the sura, the ayah and the reciter", async () => {
+    const { page, errors } = await openPage(browser);
+    await openSura(page, 1);
+    expect(await page.locator("audio[controls]").count()).toBe(0);
+    expect(await page.locator("#player").isHidden()).toBe(true);
+    await page.locator('.ayah[data-ayah="2"]').click();
+    await expect.poll(() => page.locator("#player-play").getAttribute("data-symbol")).toBe("pause");
+    expect(await session(page)).toEqual({ title: "الفاتحة 2", artist: "مشاری راشد العفاسی", state: "playing" });
+    await page.locator("#player-play").click();
+    await expect.poll(async () => (await session(page)).state).toBe("paused");
+    expect(await page.locator("#player-play").getAttribute("data-symbol")).toBe("play");
+    expect(errors).toEqual([]);
+  });
+
+  it("reports an ayah recording the host never answers, with the play symbol", { timeout: 45_000 }, async () => {
+    await hostRules({ delay: { "/data/Alafasy_64kbps/002004.mp3": 60_000 } });
+    const { page, errors } = await openPage(browser);
+    await openSura(page, 2);
+    await page.locator('.ayah[data-ayah="4"]').click();
+    const dialog = page.locator("dialog.message-box");
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(await dialog.locator(".message-box__text").textContent()).toBe("میزبان تلاوت پاسخ نداد؛ کمی بعد دوباره امتحان کنید.");
+    expect(await page.locator("#player-play").getAttribute("data-symbol")).toBe("play");
+    expect(await session(page)).toMatchObject({ state: "paused" });
+    expect(errors).toEqual([]);
+  });
+
+  it("offline, says there is no connection instead of claiming the file does not exist", async () => {
+    const { page, context, errors } = await openPage(browser);
+    await openSura(page, 3);
+    await context.setOffline(true);
+    await page.locator('.ayah[data-ayah="5"]').click();
+    const dialog = page.locator("dialog.message-box");
+    await dialog.waitFor();
+    expect(await dialog.locator(".message-box__text").textContent()).toBe("اتصال اینترنت برقرار نیست؛ تلاوت بدون اینترنت پخش نمی‌شود.");
+    expect(await page.locator("#player-play").getAttribute("data-symbol")).toBe("play");
     expect(errors).toEqual([]);
   });
 });

@@ -99,13 +99,15 @@ describe("voice-translation player", () => {
     await context.close();
   });
 
-  it("with no recording to be had, the pause symbol stays; previous on 1 is 114 at the chosen speed and next wraps back; the button opens the recitations", async () => {
+  it("with no recording to be had, the play symbol shows with the cause in Persian; previous on 1 is 114 at the chosen speed and next wraps back; the button opens the recitations", async () => {
     const { page, context, errors } = await openPage(browser);
     await context.route(`**${ITEM}/*.mp3`, (route) => route.fulfill({ status: 404, body: "Not Found" }));
     await page.goto(appUrl(VOICE));
     await page.locator("#app[data-state=ready]").waitFor();
     await expect.poll(() => page.evaluate(() => (document.getElementById("voice-audio") as HTMLAudioElement).error !== null)).toBe(true);
-    expect(await page.locator("#play-btn").getAttribute("data-symbol")).toBe("pause");
+    await expect.poll(() => page.locator(".audio-bar__message").textContent()).toBe("این ترجمه گویا روی میزبان پیدا نشد.");
+    expect(await page.locator("#play-btn").getAttribute("data-symbol")).toBe("play");
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe("playing");
     // The chosen speed carries over to the next recording.
     await page.locator("#speed-select").selectOption("1.5");
     await page.locator("#prev-btn").click();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { HtmlAudioPlayer, sparingConnection } from "./audio";
+import { HtmlAudioPlayer, probeRecording, sparingConnection } from "./audio";
 
 const A = "https://h.example/001001.mp3";
 const B = "https://h.example/001002.mp3";
@@ -49,5 +49,33 @@ describe("the next recording fetched ahead", () => {
   it("a connection that saves data or is 2g counts as sparing", () => {
     const nav = (connection: object | undefined) => ({ connection }) as unknown as Navigator;
     expect([nav(undefined), nav({ saveData: true }), nav({ effectiveType: "2g" }), nav({ effectiveType: "4g" })].map((n) => sparingConnection(n))).toEqual([false, true, true, false]);
+  });
+});
+
+describe("why a recording failed", () => {
+  const answer = (status: number) => (async () => new Response(null, { status })) as unknown as typeof fetch;
+  const refused = (async () => {
+    throw new TypeError("Failed to fetch");
+  }) as unknown as typeof fetch;
+
+  it.each([
+    ["the device offline", answer(200), false, false, "offline"],
+    ["a 404", answer(404), true, true, "missing"],
+    ["a 410", answer(410), true, true, "missing"],
+    ["a 500", answer(500), true, false, "host"],
+    ["a file there whose data cannot be played", answer(200), true, true, "unsupported"],
+    ["a file there and a broken line", answer(200), true, false, "host"],
+    ["a probe refused while online (no CORS, no answer)", refused, true, true, "host"],
+  ] as const)("%s", async (_case, fetcher, online, decodeFailed, cause) => {
+    expect(await probeRecording("https://h.example/001001.mp3", decodeFailed, fetcher, () => online)).toBe(cause);
+  });
+
+  it("a probe refused because the line went down meanwhile is offline", async () => {
+    let online = true;
+    const dropping = (async () => {
+      online = false;
+      throw new TypeError("Failed to fetch");
+    }) as unknown as typeof fetch;
+    expect(await probeRecording("https://h.example/001001.mp3", false, dropping, () => online)).toBe("offline");
   });
 });

@@ -1,6 +1,6 @@
 // The audio player over an HTMLAudioElement, with one recording fetched ahead in a spare element that
 // takes the first one's place when its recording is asked for.
-import type { AudioEvent, AudioFactory, AudioPlayer } from "./types";
+import type { AudioEvent, AudioFactory, AudioFailure, AudioPlayer } from "./types";
 
 type Connection = { saveData?: boolean; effectiveType?: string };
 
@@ -11,7 +11,29 @@ export function sparingConnection(nav: Navigator = navigator): boolean {
 }
 
 /** What an element carries besides its recording, for the spare that takes its place. */
-const KEPT_ATTRIBUTES = ["id", "class", "controls", "aria-label", "title"];
+const KEPT_ATTRIBUTES = ["id", "class", "controls", "hidden", "aria-label", "title"];
+
+/** How long a probe of a failed recording's address may take before the host counts as silent. */
+const PROBE_MS = 8000;
+
+/**
+ * Why a recording failed. Offline is the device's own word; otherwise a HEAD request tells a file the host
+ * does not have (404, 410) from a host that fails (5xx) or does not answer. A host that refuses the probe
+ * (no CORS) while the device is online counts as one that did not answer: the cause stays generic.
+ */
+export async function probeRecording(src: string, decodeFailed: boolean, fetcher: typeof fetch = fetch, online = () => navigator.onLine): Promise<AudioFailure> {
+  if (!online()) return "offline";
+  if (!src) return "missing";
+  try {
+    const answer = await fetcher(src, { method: "HEAD", cache: "no-store", signal: AbortSignal.timeout(PROBE_MS) });
+    if (answer.status === 404 || answer.status === 410) return "missing";
+    if (!answer.ok) return "host";
+    // The file is there: the data itself could not be played, or the line broke while it came.
+    return decodeFailed ? "unsupported" : "host";
+  } catch {
+    return online() ? "host" : "offline";
+  }
+}
 
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly listeners: [AudioEvent, () => void][] = [];
@@ -91,6 +113,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
     spare.preload = "auto";
     spare.src = src;
     spare.load();
+  }
+  async diagnose(timedOut: boolean): Promise<AudioFailure> {
+    if (!navigator.onLine) return "offline";
+    if (timedOut) return "host";
+    const code = this.element.error?.code;
+    // MEDIA_ERR_DECODE (3) and MEDIA_ERR_SRC_NOT_SUPPORTED (4): a 404 also reads as 4, so the probe decides.
+    return probeRecording(this.element.currentSrc || this.element.src, code === 3 || code === 4);
   }
   dispose(): void {
     this.element.pause();

@@ -3,7 +3,7 @@ import { isWebAddress } from "../settings";
 import { MemoryStore } from "../store";
 import { DataFileError } from "./types";
 import type {
-  AudioEvent, AudioFactory, AudioPlayer, BrowserLauncher, ConnectionType, DataFiles, Log, MessageBox,
+  AudioEvent, AudioFactory, AudioFailure, AudioPlayer, BrowserLauncher, ConnectionType, DataFiles, Log, MessageBox,
   NetworkStatus, ParticleConfig, ParticleField, PlatformReady, RandomSource, ScreenHost, Services, ShareResult,
   ShareSheet, Timers, WebAnswer, WebRequests,
 } from "./types";
@@ -169,7 +169,14 @@ export class FakeShare implements ShareSheet {
   }
 }
 
-/** An audio player whose outcome the test decides: `play` fails for sources in `missing`, `finish()` ends the track. */
+/** What the browser rejects a play request with: a newer source or a pause (AbortError), a source it cannot play. */
+const playError = (name: "AbortError" | "NotSupportedError") => Object.assign(new Error(name), { name });
+
+/**
+ * An audio player whose outcome the test decides, firing the media element's events in the browser's order:
+ * `play` fails for sources in `missing` (with `error`), never starts sounding for sources in `silent` (the
+ * request stays pending until a pause or a new source), `finish()` ends the track.
+ */
 export class FakeAudioPlayer implements AudioPlayer {
   src = "";
   paused = true;
@@ -181,8 +188,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   loads = 0;
   /** Every preload hint, null for a dropped one. */
   readonly preloads: (string | null)[] = [];
+  /** Every diagnosis asked for: whether it followed a start that timed out. */
+  readonly diagnoses: boolean[] = [];
   private listeners = new Map<AudioEvent, Set<() => void>>();
-  constructor(private readonly missing: Set<string>) {}
+  private pending: ((e?: Error) => void) | undefined;
+  constructor(private readonly audio: Pick<FakeAudio, "missing" | "silent" | "failures">) {}
   preload(src: string | null): void {
     this.preloads.push(src);
   }
@@ -193,18 +203,38 @@ export class FakeAudioPlayer implements AudioPlayer {
   load(): void {
     this.loads++;
     this.currentTime = 0;
+    // As in the browser, a load goes back to the normal rate.
+    this.playbackRate = 1;
+    this.settle(playError("AbortError"));
+    this.paused = true;
+    // As in the browser, only a load that replaces an earlier recording empties the element.
+    if (this.loads > 1 || this.played.length > 0) this.emit("emptied");
   }
   play(): Promise<void> {
     this.played.push(this.src);
-    if (this.missing.has(this.src) || this.src === "") return Promise.reject(new Error("NotSupportedError"));
+    this.settle(playError("AbortError"));
+    if (this.audio.missing.has(this.src) || this.src === "") {
+      this.emit("error");
+      return Promise.reject(playError("NotSupportedError"));
+    }
     this.paused = false;
     this.emit("play");
+    if (this.audio.silent.has(this.src)) return new Promise((resolve, reject) => (this.pending = (e) => (e ? reject(e) : resolve())));
+    this.emit("playing");
     return Promise.resolve();
   }
   pause(): void {
     if (this.paused) return;
     this.paused = true;
+    this.settle(playError("AbortError"));
     this.emit("pause");
+  }
+  async diagnose(timedOut: boolean): Promise<AudioFailure> {
+    this.diagnoses.push(timedOut);
+    const set = this.audio.failures.get(this.src);
+    if (set) return set;
+    if (timedOut) return "host";
+    return this.audio.missing.has(this.src) ? "missing" : "host";
   }
   on(event: AudioEvent, fn: () => void): () => void {
     let set = this.listeners.get(event);
@@ -226,13 +256,22 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.pause();
     this.listeners.clear();
   }
+  private settle(e?: Error): void {
+    const p = this.pending;
+    this.pending = undefined;
+    p?.(e);
+  }
 }
 
 export class FakeAudio implements AudioFactory {
   readonly players: FakeAudioPlayer[] = [];
   readonly missing = new Set<string>();
+  /** Sources whose host never sends a byte. */
+  readonly silent = new Set<string>();
+  /** What `diagnose` finds for a source, where the test says so. */
+  readonly failures = new Map<string, AudioFailure>();
   create(): FakeAudioPlayer {
-    const p = new FakeAudioPlayer(this.missing);
+    const p = new FakeAudioPlayer(this);
     this.players.push(p);
     return p;
   }

@@ -64,7 +64,14 @@ export interface Log {
   log(...parts: unknown[]): void;
 }
 
-export type AudioEvent = "timeupdate" | "loadedmetadata" | "ended" | "play" | "pause" | "error";
+/**
+ * The media element's events: "play" is the request, "playing" the sound itself; "waiting" and "stalled"
+ * say data is not coming; "emptied" a new recording replacing the old.
+ */
+export type AudioEvent = "timeupdate" | "loadedmetadata" | "ended" | "play" | "playing" | "pause" | "waiting" | "stalled" | "emptied" | "error";
+
+/** Why a recording did not play: no connection, not on the host (404), the host silent or failing, or unplayable data. */
+export type AudioFailure = "offline" | "missing" | "host" | "unsupported";
 
 export interface AudioPlayer {
   src: string;
@@ -84,12 +91,17 @@ export interface AudioPlayer {
    * network; null drops the one preloaded. At most one is held, and none on a metered or slow connection.
    */
   preload(src: string | null): void;
+  /**
+   * Finds out why the recording failed: the connection, then (unless the start timed out, which says the
+   * host is silent) a probe of its address. Never rejects.
+   */
+  diagnose(timedOut: boolean): Promise<AudioFailure>;
   /** Stops playback and drops every listener. */
   dispose(): void;
 }
 
 export interface AudioFactory {
-  /** A new player; with `element`, a player over that element (one with native controls). */
+  /** A new player; with `element`, a player over that element (one placed in the page). */
   create(element?: HTMLAudioElement): AudioPlayer;
 }
 

@@ -160,7 +160,6 @@ export class KhatmReader {
       this.player.pause();
       this.player.src = this.audioAddress();
       this.player.load();
-      this.view.bar.update({ status: "loading" });
     } else if (withAudio && this.player.src !== this.audioAddress()) this.updateAudioSource();
   }
 
@@ -281,33 +280,22 @@ export class KhatmReader {
       player.src = address;
       player.load();
     }
-    this.view.bar.update({ status: "loading" });
   }
 
   private playAudio(): void {
     const { player } = this;
     const src = player.src;
-    this.view.bar.update({ status: "playing" });
-    player.play().then(
+    // The symbol follows the recording's own events; a failure shows its cause in the bar.
+    void this.view.bar.play().then(() => {
       // Once this recording plays, the next one is fetched while it lasts.
-      () => {
-        if (player.src === src) this.preloadNext();
-      },
-      (e: unknown) => {
-        // No network, a missing file or a refused autoplay: nothing to report, but the symbol tells the truth.
-        this.services.log.log(LOGS.playFailed, src, e);
-        if (player.src === src && player.paused) this.view.bar.update({ status: "failed" });
-      },
-    );
+      if (player.src === src && !player.paused) this.preloadNext();
+    });
   }
 
   togglePlayPause(): void {
     if (!this.started) return;
-    if (this.player.paused) this.playAudio();
-    else {
-      this.player.pause();
-      this.view.bar.update({ status: "paused" });
-    }
+    if (this.view.bar.active) this.player.pause();
+    else this.playAudio();
   }
 
   ended(): void {

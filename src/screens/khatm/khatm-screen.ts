@@ -54,12 +54,13 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
 
   root.dataset.state = "loading" satisfies KhatmState;
   // The controls call the reader, which is made once the elements it fills exist.
-  const view = khatmView(root, player, offered, {
+  const view = khatmView(root, player, services.timers, offered, {
     reciterChanged: (key) => r.reciterChanged(key),
     playPause: () => r.togglePlayPause(),
     previous: () => r.goPrevious(),
     next: () => void r.goNext(),
     saveSettings: (values) => void r.saveSettings(values),
+    audioFailed: (failure, detail) => log.log(LOGS.playFailed, player.src, failure, detail),
   });
   root.append(audio);
   const r = new KhatmReader(services, root, view, player, options.host, offered, defaultReciter);

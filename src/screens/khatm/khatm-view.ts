@@ -2,7 +2,7 @@
 // the playback bar. Built once; the reader fills them.
 import { ArrowLeft, FastForward, Save, Settings as Gear } from "lucide";
 import { h } from "../../common/dom";
-import type { AudioPlayer } from "../../common/platform/types";
+import type { AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
 import type { AyahRecording } from "../../data/ayah-recordings";
 import { FONT_SIZE_RANGES } from "../../prefs/keys";
 import { audioBar, type AudioBar } from "../../ui/audio-bar";
@@ -29,6 +29,7 @@ export interface KhatmHandlers {
   previous(): void;
   next(): void;
   saveSettings(values: SettingsValues): void;
+  audioFailed(failure: AudioFailure, detail: unknown): void;
 }
 
 export interface KhatmView {
@@ -78,7 +79,7 @@ function panelOf(handlers: KhatmHandlers): SettingsPanel {
   });
 }
 
-export function khatmView(root: HTMLElement, player: AudioPlayer, offered: readonly AyahRecording[], handlers: KhatmHandlers): KhatmView {
+export function khatmView(root: HTMLElement, player: AudioPlayer, timers: Timers, offered: readonly AyahRecording[], handlers: KhatmHandlers): KhatmView {
   const reciter = reciterSelect({
     id: "khatm-reciter",
     className: "select khatm__select",
@@ -91,12 +92,15 @@ export function khatmView(root: HTMLElement, player: AudioPlayer, offered: reado
   const progressBar = h("div", { class: "khatm__progress", role: "progressbar", "aria-label": TEXTS.progress, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": 0 }, progressFill);
   const bar = audioBar({
     player,
+    timers,
+    what: TEXTS.what,
     labels: { play: TEXTS.playPause, previous: TEXTS.previousAyah, next: TEXTS.nextAyah, seek: TEXTS.seek, volume: TEXTS.volume },
     buttons: ["previous", "play", "next"],
     volume: true,
     onPlayPause: handlers.playPause,
     onPrevious: handlers.previous,
     onNext: handlers.next,
+    onFailure: handlers.audioFailed,
   });
   const panel = panelOf(handlers);
   const view: KhatmView = {
@@ -115,11 +119,11 @@ export function khatmView(root: HTMLElement, player: AudioPlayer, offered: reado
     autoNextButton: button("khatm__autonext", TEXTS.autoNext, { "aria-pressed": "false" }, icon(FastForward)),
     nextAyahButton: button("khatm__next", TEXTS.nextAyah, { disabled: true }, icon(ArrowLeft)),
     settingsButton: button("khatm__settings", TEXTS.settings, { "aria-controls": panel.el.id, "aria-expanded": "false", disabled: true }, icon(Gear)),
-    playbackBar: h("nav", { class: "khatm__playback", hidden: true }, bar.controls),
+    playbackBar: h("nav", { class: "khatm__playback", hidden: true }, bar.parts.controls),
     bar,
     panel,
   };
-  bar.track.classList.add("khatm__audio");
+  bar.parts.track.classList.add("khatm__audio");
   root.append(
     view.layer,
     h("header", { class: "khatm__header" }, h("h1", { text: TEXTS.heading }), view.settingsButton),
@@ -130,7 +134,8 @@ export function khatmView(root: HTMLElement, player: AudioPlayer, offered: reado
       h("div", { class: "khatm__sura" }, view.ayahNumber, view.suraName),
       view.ayahText,
       view.translationLine,
-      bar.track,
+      bar.parts.track,
+      bar.parts.message,
       view.estimateLine,
       h("div", { class: "khatm__controls" }, view.autoPlayButton, view.saveButton, view.autoNextButton, view.nextAyahButton),
     ),

@@ -29,6 +29,8 @@ export const TEXTS = {
   seek: "جابه‌جایی در تلاوت",
   volume: "بلندی صدا",
   progress: "پیشرفت ختم",
+  // What the audio bar's failure line names.
+  what: "تلاوت",
 } as const;
 
 export const estimateText = (words: number) => `زمان تقریبی: ${words} ثانیه`;

@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush, type FakeServices } from "../../common/platform/fakes";
 import type { QariEntry } from "../../data/records";
 import { PLAYBACK_STATE_KEY, PLAYER_LOOK_KEY } from "../../prefs/keys";
+import { failureText } from "../../ui/audio-bar";
 import { mountPlayer } from "./player-screen";
-import { TEXTS } from "./texts";
+import { LOGS, TEXTS } from "./texts";
 
 const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public", path), "utf8")) as unknown;
 const SURAS = generated("audio-quran/sura-list.json");
@@ -171,19 +172,22 @@ describe("failures", () => {
     expect(root.classList.contains("player--dark")).toBe(true);
   });
 
-  it("shows the player's own failure for a missing recording; popups stack and close one by one", async () => {
-    const { services, click, popups, root } = await open({
+  it("names a missing recording in Persian with the play symbol and a still disk; popups stack and close one by one", async () => {
+    const { services, click, popups, root, $ } = await open({
       configure: (s) => ["001", "002"].forEach((sss) => s.audio.missing.add(address("recitations/355/280", sss))),
     });
+    const missing = failureText("missing", TEXTS.what);
     await click("#playButton");
-    // A resume of the loaded source that fails says nothing.
+    expect([popups(), $("#playButton").dataset.symbol, $(".player__disk").classList.contains("is-playing"), $("#loadingSpinner").hidden]).toEqual([[missing], "play", false, true]);
+    // Play again tries the recording anew, and says so again when it is still not there.
     await click("#playButton");
-    expect(popups()).toEqual(["NotSupportedError"]);
+    expect(popups()).toEqual([missing, missing]);
     await click("#nextButton");
-    expect(popups()).toEqual(["NotSupportedError", "NotSupportedError"]);
+    expect(popups()).toEqual([missing, missing, missing]);
     expect(services.audio.players[0]!.paused).toBe(true);
+    expect(services.log.has(LOGS.playFailed)).toBe(true);
     root.querySelector<HTMLElement>(".player__popup:last-of-type .popup__close")!.click();
-    expect(popups()).toHaveLength(1);
+    expect(popups()).toHaveLength(2);
   });
 
   it("asks for another choice when the stored reciter is not in the list", async () => {

@@ -11,6 +11,7 @@ import type { TopicRecord } from "../../data/topics";
 import { PLAYER_LOOK_DEFAULTS, playerLook } from "../../prefs/keys";
 import { readPref, writePref } from "../../prefs/prefs";
 import { floatingNames } from "../../ui/floating-names";
+import { failureText } from "../../ui/audio-bar";
 import { popup } from "../../ui/popup";
 import { Look, lookOf, lookPanel, valuesOf } from "./player-look";
 import { Panels } from "./player-panels";
@@ -76,7 +77,6 @@ function connect(view: PlayerView, p: Player, panels: Panels, services: Services
   view.donate.addEventListener("click", () => {
     if (!services.browser.openSystem(options.donationPage)) services.browser.openInApp(options.donationPage);
   });
-  view.bar.track.querySelector("#progressBar")?.addEventListener("input", () => p.savePlaybackState());
   p.connected = true;
 }
 
@@ -91,11 +91,17 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   const player = services.audio.create(audio);
   const showPopup = popups(root);
   // The controls call the player, which is made once the elements it fills exist.
-  const view = playerView(root, player, {
+  const view = playerView(root, player, timers, {
     playPause: () => p.togglePlayPause(),
     previous: () => p.playPreviousAudio(),
     next: () => p.playNextAudio(),
     reciter: (key) => p.qariChanged(key),
+    seeked: () => (p.connected ? p.savePlaybackState() : undefined),
+    status: (s) => p.showStatus(s),
+    failed: (failure, detail) => {
+      log.log(LOGS.playFailed, player.src, failure, detail);
+      showPopup(failureText(failure, TEXTS.what));
+    },
   });
   const notice = keptNotice("player-notice", TEXTS.notKept);
   const panels = new Panels(services, view, options.topics, options.webSite, () => p.currentSuraId);

@@ -2,8 +2,8 @@
 // panels, the settings gear and panel, the busy ring and the layers behind the content.
 import { BookOpen, Bot, Gauge, Globe, Heart, Moon, Settings as Gear, Sun, ToggleLeft, ToggleRight, Volume2 } from "lucide";
 import { h } from "../../common/dom";
-import type { AudioPlayer } from "../../common/platform/types";
-import { audioBar, type AudioBar } from "../../ui/audio-bar";
+import type { AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
+import { audioBar, type AudioBar, type AudioBarStatus } from "../../ui/audio-bar";
 import { icon, setIcon } from "../../ui/icons";
 import { reciterSelect, type ReciterSelect } from "../../ui/reciter-select";
 import { TEXTS } from "./texts";
@@ -40,9 +40,21 @@ export interface PlayerView {
 const button = (id: string, cls: string, label: string, ...children: (Node | string)[]) =>
   h("button", { type: "button", id, class: cls, "aria-label": label }, ...children);
 
-export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { playPause(): void; previous(): void; next(): void; reciter(key: string): void }): PlayerView {
+export interface PlayerHandlers {
+  playPause(): void;
+  previous(): void;
+  next(): void;
+  seeked(): void;
+  status(status: AudioBarStatus): void;
+  failed(failure: AudioFailure, detail: unknown): void;
+  reciter(key: string): void;
+}
+
+export function playerView(root: HTMLElement, player: AudioPlayer, timers: Timers, handlers: PlayerHandlers): PlayerView {
   const bar = audioBar({
     player,
+    timers,
+    what: TEXTS.what,
     labels: { play: TEXTS.playPause, previous: TEXTS.previous, next: TEXTS.next, seek: TEXTS.seek, speed: TEXTS.speedLabel },
     ids: { play: "playButton", previous: "prevButton", next: "nextButton", seek: "progressBar", speed: "speedSelect" },
     buttons: ["previous", "play", "next"],
@@ -52,9 +64,12 @@ export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { p
     onPlayPause: handlers.playPause,
     onPrevious: handlers.previous,
     onNext: handlers.next,
+    onSeek: handlers.seeked,
+    onStatus: handlers.status,
+    onFailure: handlers.failed,
   });
   // The speed selector stands with the other tools, not in the progress row.
-  const speed = bar.track.querySelector<HTMLSelectElement>(".audio-bar__speed");
+  const speed = bar.parts.speed ?? null;
 
   const picture = h("img", { id: "qariImage", class: "player__picture", alt: "", width: 200, height: 200, decoding: "async" });
   const view: PlayerView = {
@@ -96,9 +111,10 @@ export function playerView(root: HTMLElement, player: AudioPlayer, handlers: { p
     h("header", { class: "player__header player__tinted" }, view.donate, h("h1", { class: "player__heading", text: TEXTS.title }), view.darkMode),
     h("main", { class: "player__card player__tinted" },
       h("div", { class: "player__reciter" }, view.disk, view.qariName, view.shortDesc, view.fullDesc, view.moreDesc),
-      bar.track,
+      bar.parts.track,
       h("div", { class: "player__selects" }, view.qari.el, view.suraSelect, view.translate),
-      bar.controls,
+      bar.parts.controls,
+      bar.parts.message,
       h("div", { class: "player__tools" }, view.autoPlay, view.toggleText, speedBox, view.randomAyah),
     ),
     view.textPanel,

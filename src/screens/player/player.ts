@@ -6,6 +6,7 @@ import type { QariEntry, SuraListEntry } from "../../data/records";
 import { playbackState, type PlaybackState } from "../../prefs/keys";
 import { readPref, writePref } from "../../prefs/prefs";
 import { audioAddress, findQari, findSura, shortDescription, stepSura, type SuraId } from "./player-rules";
+import type { AudioBarStatus } from "../../ui/audio-bar";
 import { showAutoPlay, type PlayerView } from "./player-view";
 import { TEXTS } from "./texts";
 
@@ -21,8 +22,6 @@ export interface PlayerSetup {
   kept?(ok: boolean): void;
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class Player {
   currentQariSlug: string;
   currentSuraId: SuraId = "1";
@@ -35,7 +34,6 @@ export class Player {
   /** The controls answer once start-up has connected them. */
   connected = false;
   private hasSource = false;
-  private starts = 0;
   private readonly pref;
 
   constructor(
@@ -116,49 +114,40 @@ export class Player {
 
   // ---- Playback
 
-  private markPlaying(on: boolean): void {
-    this.view.disk.classList.toggle("is-playing", on);
-    if (on) this.view.bar.update({ status: "playing" });
+  /** The disk turns and the busy ring shows as the recording does: sound, or a start on its way. */
+  showStatus(status: AudioBarStatus): void {
+    this.view.disk.classList.toggle("is-playing", status === "playing");
+    this.view.busy.hidden = status !== "loading";
   }
 
-  /** Starts the current sura from its beginning; settles when it plays or has failed, never rejecting. */
+  /**
+   * Starts the current sura from its beginning; settles once the request has (sound, or a failure the bar
+   * reports with its cause), never rejecting.
+   */
   async playAudio(): Promise<void> {
-    const run = ++this.starts;
-    this.view.busy.hidden = false;
-    try {
-      const qari = findQari(this.qariList, this.currentQariSlug);
-      const sura = findSura(this.suraList, this.currentSuraId);
-      if (!qari || !sura) throw new Error(TEXTS.notRecited);
-      this.player.src = audioAddress(this.setup.host, qari.folder, sura.id);
-      this.player.load();
-      this.hasSource = true;
-      // A new source falls back to the normal rate; the selector's choice carries over.
-      this.player.playbackRate = Number(this.view.speed?.value) || 1;
-      this.view.bar.update({ metadata: { title: sura.name, artist: qari.name, artwork: [{ src: new URL(qari.image, document.baseURI).href, sizes: "200x200", type: "image/webp" }] } });
-      await this.player.play();
-      if (run === this.starts) this.markPlaying(true);
-    } catch (e) {
-      // A start that a newer one replaced says nothing: the newer one reports for both.
-      if (run === this.starts) this.setup.popup(message(e));
-    } finally {
-      this.view.busy.hidden = true;
+    const qari = findQari(this.qariList, this.currentQariSlug);
+    const sura = findSura(this.suraList, this.currentSuraId);
+    if (!qari || !sura) {
+      this.setup.popup(TEXTS.notRecited);
+      return;
     }
+    this.player.src = audioAddress(this.setup.host, qari.folder, sura.id);
+    this.player.load();
+    this.hasSource = true;
+    // A new source falls back to the normal rate; the selector's choice carries over.
+    this.player.playbackRate = Number(this.view.speed?.value) || 1;
+    this.view.bar.update({ metadata: { title: sura.name, artist: qari.name, artwork: [{ src: new URL(qari.image, document.baseURI).href, sizes: "200x200", type: "image/webp" }] } });
+    await this.view.bar.play();
   }
 
   togglePlayPause(): void {
     if (!this.connected) return;
-    if (this.player.paused && !this.hasSource) {
+    if (!this.hasSource) {
       void this.playAudio().then(() => {
         if (this.currentTime > 0) this.player.currentTime = this.currentTime;
       });
-    } else if (this.player.paused) {
-      // A resume that fails keeps the playing look.
-      this.player.play().catch(() => undefined);
-      this.markPlaying(true);
-    } else {
-      this.player.pause();
-      this.markPlaying(false);
-    }
+    } else if (!this.view.bar.active) void this.view.bar.play();
+    else this.player.pause();
     this.savePlaybackState();
   }
 
@@ -203,12 +192,8 @@ export class Player {
     if (this.isAutoPlayEnabled) {
       this.setup.closeText();
       this.playNextAudio();
-    } else this.stopPlaying();
-  }
-
-  stopPlaying(): void {
-    this.markPlaying(false);
-    this.view.bar.update({ status: "ended" });
+    }
+    // Otherwise the bar's end look (the play symbol, the disk still) is all: the source stays at its end.
   }
 
   toggleAutoPlay(): void {

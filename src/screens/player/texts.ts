@@ -55,6 +55,8 @@ export const TEXTS = {
   reciter: "قاری",
   sura: "سوره",
   busy: "در حال بارگیری",
+  // What the failure line names.
+  what: "تلاوت",
 } as const;
 
 /** The five lines a verse card shares. */
@@ -67,4 +69,5 @@ export const LOGS = {
   fillFailed: "خطا در پر کردن فهرستها:",
   shareFailed: "Share failed:",
   particles: "ذرات پس‌زمینه:",
+  playFailed: "پخش تلاوت ممکن نشد:",
 } as const;

@@ -2,8 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush } from "../../common/platform/fakes";
 import { STORIES } from "../../data/stories";
+import { failureText } from "../../ui/audio-bar";
 import { mountStories } from "./stories-screen";
-import { TEXTS } from "./texts";
+import { LOGS, TEXTS } from "./texts";
 
 const SITE = "https://site.example";
 
@@ -74,12 +75,16 @@ describe("story book", () => {
     expect($("#story-settings").hidden).toBe(true);
   });
 
-  it("a narration that cannot be played changes only the symbol", async () => {
+  it("a narration the host does not have keeps the play symbol and says why in the bar", async () => {
     const { $, services, player } = open();
     services.audio.missing.add(`${SITE}/d/1.mp3`);
     $("#story-play").click();
     await flush();
-    expect([$(".audio-bar__play").dataset.symbol, services.messageBox.shown, player.currentTime]).toEqual(["pause", [], 0]);
+    expect([$(".audio-bar__play").dataset.symbol, $(".audio-bar__message").textContent, player.currentTime]).toEqual(["play", failureText("missing", TEXTS.what), 0]);
+    expect([services.messageBox.shown, services.log.has(LOGS.playFailed)]).toEqual([[], true]);
+    // A turn of the page drops the line with the narration it was about.
+    $("#story-next").click();
+    expect($(".audio-bar__message").hidden).toBe(true);
   });
 
   it("with no stories nothing is built and the log says so", () => {

@@ -9,7 +9,7 @@ import { icon } from "../../ui/icons";
 import { settingsPanel } from "../../ui/settings-panel";
 import { narrationAddress, pageStates, turnTo } from "./story-rules";
 import { storyPage } from "./story-view";
-import { TEXTS, contentsEntry } from "./texts";
+import { LOGS, TEXTS, contentsEntry } from "./texts";
 
 export interface StoriesOptions {
   stories: readonly Story[];
@@ -45,7 +45,17 @@ function readingSettings(root: HTMLElement) {
 export const mountStories: Mount<StoriesOptions> = (services, root, { stories, webSite }) => {
   const audio = h("audio", { id: "story-audio", preload: "auto" });
   const player = services.audio.create(audio);
-  const bar = audioBar({ player, labels: { play: TEXTS.playPause, seek: TEXTS.seek }, ids: { play: "story-play", seek: "story-seek" }, seek: "range", clock: "together", initialTime: "00:00", onPlayPause: playPause });
+  const bar = audioBar({
+    player,
+    timers: services.timers,
+    labels: { play: TEXTS.playPause, seek: TEXTS.seek },
+    ids: { play: "story-play", seek: "story-seek" },
+    seek: "range",
+    clock: "together",
+    initialTime: "00:00",
+    what: TEXTS.what,
+    onFailure: (failure, detail) => services.log.log(LOGS.playFailed, player.src, failure, detail),
+  });
   bar.el.classList.add("stories__narration");
   const previousButton = h("button", { type: "button", id: "story-previous", class: "icon-button stories__turn stories__turn--previous", "aria-label": TEXTS.previous }, icon(ArrowRight));
   const nextButton = h("button", { type: "button", id: "story-next", class: "icon-button stories__turn stories__turn--next", "aria-label": TEXTS.next }, icon(ArrowLeft));
@@ -71,7 +81,7 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
     if (!story) return;
     player.src = narrationAddress(webSite, story.page);
     player.load();
-    bar.update({ status: "paused", metadata: { title: story.title, album: TEXTS.title } });
+    bar.update({ metadata: { title: story.title, album: TEXTS.title } });
   }
   function updatePages(load = true) {
     pageStates(pages.length, currentPage).forEach((state, i) => {
@@ -88,16 +98,6 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
     currentPage = position;
     player.pause();
     updatePages();
-  }
-  function playPause() {
-    // A narration that cannot be had changes only the symbol; nothing is reported.
-    if (player.paused) {
-      bar.update({ status: "playing" });
-      player.play().catch((e: unknown) => services.log.log("روایت پخش نشد:", e));
-    } else {
-      player.pause();
-      bar.update({ status: "paused" });
-    }
   }
   const toggleToc = (open = toc.hidden) => {
     toc.hidden = !open;

@@ -14,6 +14,12 @@ export const TEXTS = {
   playPause: "پخش یا توقف روایت",
   seek: "جابه‌جایی در روایت",
   empty: "آرایه داستانها خالی است!",
+  // What the failure line names.
+  what: "روایت",
+} as const;
+
+export const LOGS = {
+  playFailed: "روایت پخش نشد:",
 } as const;
 
 export const pageLine = (page: number) => `صفحه ${page}`;

@@ -13,13 +13,13 @@ export const duasContent = (quotes: Quotes, reciterA: string): ScreenContent => 
         {
           title: "دعای قنوت",
           items: [
-            { kind: "audio", heading: `دعای قنوت - ${reciterA}`, recording: "A" },
+            { kind: "audio", heading: `دعای قنوت - ${reciterA}`, recording: "A", reciter: reciterA },
             { kind: "audio", heading: "دعای قنوت - مثال دوم", recording: "B" },
           ],
         },
         {
           title: "دعای صبح",
-          items: [{ kind: "audio", heading: `دعای صبح - ${reciterA}`, recording: "A" }],
+          items: [{ kind: "audio", heading: `دعای صبح - ${reciterA}`, recording: "A", reciter: reciterA }],
         },
         {
           title: "دعاء ختم قرآن",

@@ -18,6 +18,8 @@ export interface AudioItem {
   kind: "audio";
   heading: string;
   recording: Recording;
+  /** Who recites it, where known: the lock screen names them. */
+  reciter?: string;
 }
 
 export type Item = TextItem | AudioItem;

@@ -1,5 +1,7 @@
-// One supplication as the user sees it: a text item, or a recording with its own native player.
+// One supplication as the user sees it: a text item, or a recording with an audio bar of its own.
 import { h } from "../../common/dom";
+import type { AudioFactory, Timers } from "../../common/platform/types";
+import { audioBar } from "../../ui/audio-bar";
 import type { AudioItem, Item, TextItem } from "./supplication-content";
 import { TEXTS } from "./texts";
 
@@ -10,6 +12,10 @@ export interface ItemContext {
   /** A player that cannot fetch its recording. */
   onError(address: string): void;
   signal: AbortSignal;
+  audio: AudioFactory;
+  timers: Timers;
+  /** The end of every bar and player made, for the screen's dispose. */
+  ends: (() => void)[];
 }
 
 export function canPlayMp3(element: HTMLAudioElement): boolean {
@@ -26,13 +32,20 @@ const textItem = (item: TextItem) =>
 
 function audioItem(item: AudioItem, ctx: ItemContext) {
   const src = ctx.address(item);
+  const heading = h("h4", { class: "dua__heading", text: item.heading });
+  const audio = h("audio", { class: "dua__player", hidden: true, src }, TEXTS.noAudio);
+  if (!ctx.canPlay(audio)) return h("article", { class: "dua dua--audio" }, heading, h("p", { class: "dua__no-audio", text: TEXTS.noAudio }));
+  audio.addEventListener("error", () => ctx.onError(src), { signal: ctx.signal });
   // Each item has a player of its own: none stops another, and a hidden panel keeps playing.
+  const player = ctx.audio.create(audio);
+  player.src = src;
   // Nothing is fetched until the user starts it.
-  const audio = h("audio", { class: "dua__player", controls: true, preload: "none", src }, TEXTS.noAudio);
-  let player: HTMLElement = audio;
-  if (ctx.canPlay(audio)) audio.addEventListener("error", () => ctx.onError(src), { signal: ctx.signal });
-  else player = h("p", { class: "dua__no-audio", text: TEXTS.noAudio });
-  return h("article", { class: "dua dua--audio" }, h("h4", { class: "dua__heading", text: item.heading }), player);
+  audio.preload = "none";
+  const bar = audioBar({ player, timers: ctx.timers, labels: { play: TEXTS.playPause, seek: TEXTS.seek, volume: TEXTS.volume }, volume: true, what: TEXTS.what });
+  bar.update({ metadata: { title: item.heading, artist: item.reciter, album: TEXTS.album } });
+  bar.el.append(audio);
+  ctx.ends.push(() => (bar.dispose(), player.dispose()));
+  return h("article", { class: "dua dua--audio" }, heading, bar.el);
 }
 
 export const itemView = (item: Item, ctx: ItemContext) => (item.kind === "text" ? textItem(item) : audioItem(item, ctx));

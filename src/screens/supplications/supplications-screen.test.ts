@@ -79,15 +79,16 @@ describe("folding sections", () => {
 });
 
 describe("audio items", () => {
-  it("each item has its own native player on its recording, with the fallback text inside, fetching nothing up front", () => {
+  it("each item has an audio bar of its own on its recording, with the fallback text inside, fetching nothing up front", () => {
     const { root, sub, services } = mount(duasScreen);
     const qunut = sub("دعای قنوت");
     expect([...qunut.querySelectorAll(".dua__heading")].map((e) => e.textContent)).toEqual([`دعای قنوت - ${RECITER_A}`, "دعای قنوت - مثال دوم"]);
     expect(sub("دعای صبح").querySelector(".dua__heading")?.textContent).toBe(`دعای صبح - ${RECITER_A}`);
     const players = [...root.querySelectorAll("audio")];
     expect(players.map((a) => a.getAttribute("src"))).toEqual([recordings.A, recordings.B, recordings.A, recordings.B]);
-    expect(players.every((a) => a.hasAttribute("controls") && a.getAttribute("preload") === "none" && a.textContent === TEXTS.noAudio)).toBe(true);
-    expect(services.audio.players).toHaveLength(0);
+    expect(players.every((a) => a.hidden && !a.hasAttribute("controls") && a.preload === "none" && a.textContent === TEXTS.noAudio)).toBe(true);
+    expect(root.querySelectorAll(".dua--audio .audio-bar__play")).toHaveLength(4);
+    expect(services.audio.players.map((p) => [p.src, p.played.length])).toEqual([recordings.A, recordings.B, recordings.A, recordings.B].map((src) => [src, 0]));
   });
 
   it("where MP3 cannot be played, each item shows the fallback text in place of the player", () => {

@@ -22,6 +22,9 @@ export const mountSupplications: Mount<SupplicationsOptions> = (services, root, 
     canPlay,
     onError: (src) => services.log.log(TEXTS.audioErrorLog, src),
     signal: listening.signal,
+    audio: services.audio,
+    timers: services.timers,
+    ends: [],
   };
   const folds: Fold[] = [];
   const section = (f: Fold) => (folds.push(f), f.el);
@@ -49,6 +52,7 @@ export const mountSupplications: Mount<SupplicationsOptions> = (services, root, 
     dispose() {
       listening.abort();
       for (const f of folds) f.dispose();
+      for (const end of ctx.ends) end();
     },
   };
 };

@@ -2,6 +2,12 @@
 export const TEXTS = {
   noAudio: "مرورگر شما از پخش صوت پشتیبانی نمیکند.",
   audioErrorLog: "خطا در بارگذاری فایل صوتی:",
+  // The audio bar's labels, what its failure line names and the lock screen's album.
+  playPause: "پخش یا توقف دعا",
+  seek: "جابه‌جایی در دعا",
+  volume: "بلندی صدا",
+  what: "دعای صوتی",
+  album: "دعاها",
   source: (source: string) => `منبع: ${source}`,
   /** Where a Quran item comes from: one ayah, or several ("13، 14 و 15"). */
   quranSource: (suraName: string, ayahs: readonly number[], partial: boolean) => {

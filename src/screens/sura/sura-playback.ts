@@ -2,8 +2,9 @@
 // autoplay buttons' look and the reciter choice. What autoplay does next is decided in sura-autoplay.ts.
 import { prefersReducedMotion } from "../../common/motion";
 import { Pause, Play } from "lucide";
-import type { AudioPlayer, Services } from "../../common/platform/types";
-import { ayahAudioAddress } from "../../data/ayah-recordings";
+import type { AudioFailure, AudioPlayer, Services } from "../../common/platform/types";
+import { ayahAudioAddress, ayahRecordings } from "../../data/ayah-recordings";
+import { failureText } from "../../ui/audio-bar";
 import { setIcon } from "../../ui/icons";
 import type { ReciterChoice } from "../../ui/reciter-select";
 import { autoplayStart, ayahEnded, ayahStarted, reciterChanged, toggled, type AutoplayState, type AutoplayStep } from "./sura-autoplay";
@@ -14,7 +15,7 @@ import { LOGS, TEXTS } from "./texts";
 export interface PlaybackSetup {
   services: Pick<Services, "log" | "messageBox">;
   player: AudioPlayer;
-  view: Pick<SuraView, "nowPlaying" | "autoplayButtons" | "reciters">;
+  view: Pick<SuraView, "nowPlaying" | "autoplayButtons" | "reciters" | "bar">;
   suraId: number;
   ayahAudioHost: string;
   reciters: readonly ReciterChoice[];
@@ -31,14 +32,18 @@ export interface Playback {
   forgetHighlight(): void;
   /** A later slice came in: the ayah started last gets its highlight once its block is there. */
   showHighlight(): void;
+  /** The audio bar found why an ayah's recording did not play. */
+  failed(failure: AudioFailure, detail: unknown): void;
   /** Ayahs in the sura shown, where autoplay ends. */
   totalAyahs: number;
+  /** The sura's name, for the lock screen; empty until a render shows it. */
+  suraName: string;
   dispose(): void;
 }
 
-// The browser rejects a play request with AbortError when a newer source or a pause overtakes it:
-// that ayah was superseded, its recording did not fail.
-const superseded = (e: unknown) => typeof e === "object" && e !== null && (e as { name?: unknown }).name === "AbortError";
+/** A file the host does not have, or cannot be played, is the message the screen always gave; the rest name their cause. */
+const failureMessage = (failure: AudioFailure) =>
+  failure === "missing" || failure === "unsupported" ? TEXTS.noAudioFile : failureText(failure, TEXTS.what);
 
 export function suraPlayback(setup: PlaybackSetup): Playback {
   const { services: { log, messageBox }, player, view, suraId, blockOf } = setup;
@@ -67,8 +72,11 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
     detachContinuation = undefined;
   };
 
+  const reciterName = () => ayahRecordings.find((r) => r.key === reciter)?.reciter ?? "";
+
   const playback: Playback = {
     totalAyahs: 0,
+    suraName: "",
     play(ayah) {
       if (!ayah || !suraId) {
         void messageBox.show(TEXTS.audioInfoError);
@@ -81,16 +89,10 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
       // While autoplay goes on, the next ayah's recording is fetched once this one plays.
       const nextAddress = () => (autoplay.running && ayah + 1 <= playback.totalAyahs ? ayahAudioAddress(setup.ayahAudioHost, reciter, suraId, ayah + 1) : null);
       player.preload(null);
-      player.play().then(
-        () => {
-          if (player.src === src) player.preload(nextAddress());
-        },
-        (e: unknown) => {
-          if (superseded(e)) return;
-          log.log(LOGS.playFailed, src, e);
-          void messageBox.show(TEXTS.noAudioFile);
-        },
-      );
+      view.bar.update({ metadata: { title: `${playback.suraName || TEXTS.heading(String(suraId))} ${ayah}`, artist: reciterName() } });
+      void view.bar.play().then(() => {
+        if (player.src === src && !player.paused) player.preload(nextAddress());
+      });
       highlight(ayah);
       autoplay = ayahStarted(autoplay, ayah);
     },
@@ -108,6 +110,10 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
       else log.log(LOGS.unknownReciter, key);
       for (const s of view.reciters) s.update(reciter);
       if (known) apply(reciterChanged(autoplay, player.currentTime));
+    },
+    failed(failure, detail) {
+      log.log(LOGS.playFailed, player.src, failure, detail);
+      void messageBox.show(failureMessage(failure));
     },
     forgetHighlight() {
       highlighted = undefined;

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush } from "../../common/platform/fakes";
 import { DataFileError } from "../../common/platform/types";
 import { DATA_PATHS, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
+import { START_LIMIT_MS, failureText } from "../../ui/audio-bar";
 import { mountSura } from "./sura-screen";
 import { LOGS, TEXTS } from "./texts";
 
@@ -68,7 +69,8 @@ describe("opening a sura", () => {
     expect($("heading").textContent).toBe(TEXTS.loading);
     expect([$("fa-translation").textContent, $("en-translation").textContent]).toEqual(["ترجمه فارسی", "ترجمه انگلیسی"]);
     expect($("now-playing").textContent).toBe("در حال پخش: -");
-    expect($<HTMLAudioElement>("player").matches("audio.audio-bar__player[controls]")).toBe(true);
+    // The kit's bar in place of the native controls; the media element stays, hidden, under its id.
+    expect([$<HTMLAudioElement>("player").hidden, $<HTMLAudioElement>("player").controls, $("player-play").dataset.symbol]).toEqual([true, false, "play"]);
     expect($("reciter-button").querySelector("svg")?.getAttribute("data-icon")).toBe("mic");
     expect($("reciter-button").getAttribute("aria-expanded")).toBe("false");
     expect($("reciter-panel").contains($("reciter-floating"))).toBe(true);
@@ -287,6 +289,22 @@ describe("playing ayahs", () => {
     bare.click();
     expect(services.messageBox.shown).toEqual([TEXTS.noAudioFile, TEXTS.audioInfoError]);
     expect(player().played).toHaveLength(2);
+  });
+
+  it("names the cause of a recording that did not play: no connection, a silent host; a file not there keeps its message", async () => {
+    const { ready, tap, services } = open("surahId=2");
+    await ready();
+    const offline = addr("Alafasy_64kbps", 2, 7);
+    services.audio.missing.add(offline);
+    services.audio.failures.set(offline, "offline");
+    tap(7);
+    await flush();
+    services.audio.silent.add(addr("Alafasy_64kbps", 2, 8));
+    tap(8);
+    services.timers.advance(START_LIMIT_MS);
+    await flush();
+    expect(services.messageBox.shown).toEqual([failureText("offline", TEXTS.what), failureText("host", TEXTS.what)]);
+    expect(services.log.has(LOGS.playFailed)).toBe(true);
   });
 
   it("Enter or Space on a focused block plays it; other keys, and keys on its children, do not", async () => {

@@ -42,8 +42,12 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
 
   const reciter = initialReciter(reciters, options.defaultReciter);
 
-  const view = suraView(root, reciters, reciter, (key) => playback.chooseReciter(key));
-  const player = services.audio.create(view.player);
+  const view = suraView(root, reciters, reciter, (key) => playback.chooseReciter(key), {
+    audio: services.audio,
+    timers: services.timers,
+    failed: (failure, detail) => playback.failed(failure, detail),
+  });
+  const { player } = view;
   const blockOf = (ayah: number): HTMLElement | undefined => {
     const b = view.list.children[ayah - 1];
     return b instanceof HTMLElement && b.dataset.ayah === String(ayah) ? b : undefined;
@@ -84,6 +88,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       const anchor = readingAnchor(view.list);
       playback.forgetHighlight();
       playback.totalAyahs = shown.ayahs.length;
+      playback.suraName = shown.name;
       list.update({ items: shown.ayahs, first: Math.max(FIRST_SLICE, (anchor?.ayah ?? 0) + FIRST_SLICE) });
       view.heading.textContent = TEXTS.heading(shown.name);
       view.basmala.textContent = shown.basmala ?? "";
@@ -137,6 +142,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       for (const s of view.reciters) s.dispose();
       reciterFold.dispose();
       playback.dispose();
+      view.bar.dispose();
       player.dispose();
     },
   };

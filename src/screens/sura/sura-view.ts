@@ -1,7 +1,9 @@
 // The sura screen's elements: header with the toggles, the reciter select and the autoplay button, the
-// ayah list, the audio bar over the native player, and the floating autoplay and reciter controls.
+// ayah list, the kit's audio bar over a hidden media element, and the floating autoplay and reciter controls.
 import { Mic } from "lucide";
 import { h } from "../../common/dom";
+import type { AudioFactory, AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
+import { audioBar, type AudioBar } from "../../ui/audio-bar";
 import { setIcon } from "../../ui/icons";
 import { reciterSelect, type ReciterChoice, type ReciterSelect } from "../../ui/reciter-select";
 import type { AyahLines } from "./sura-content";
@@ -17,7 +19,10 @@ export interface SuraView {
   basmala: HTMLElement;
   list: HTMLElement;
   nowPlaying: HTMLElement;
-  player: HTMLAudioElement;
+  /** The media element, kept in the page for the platform's media controls; the bar is its face. */
+  audio: HTMLAudioElement;
+  player: AudioPlayer;
+  bar: AudioBar;
   reciterButton: HTMLButtonElement;
   reciterPanel: HTMLElement;
   /** The header's select and the floating panel's, kept on the same entry. */
@@ -27,9 +32,26 @@ export interface SuraView {
 const autoplayButton = (id: string) =>
   h("button", { id, type: "button", class: "icon-button icon-button--primary round-button autoplay-button", "aria-label": TEXTS.autoplay, "aria-pressed": "false" });
 
-export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], reciter: string, onReciter: (key: string) => void): SuraView {
+export interface SuraAudio {
+  audio: AudioFactory;
+  timers: Timers;
+  failed(failure: AudioFailure, detail: unknown): void;
+}
+
+export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], reciter: string, onReciter: (key: string) => void, sound: SuraAudio): SuraView {
   const select = (id: string) => reciterSelect({ id, className: "select", choices, value: reciter, onChange: onReciter });
   const [main, floating] = [select("reciter"), select("reciter-floating")];
+  const audio = h("audio", { id: "player", class: "audio-bar__player", preload: "auto", hidden: true });
+  const player = sound.audio.create(audio);
+  const bar = audioBar({
+    player,
+    timers: sound.timers,
+    labels: { play: TEXTS.playPause, seek: TEXTS.seek, volume: TEXTS.volume },
+    ids: { play: "player-play", seek: "player-seek" },
+    volume: true,
+    what: TEXTS.what,
+    onFailure: sound.failed,
+  });
   const view: SuraView = {
     heading: h("h1", { id: "heading", class: "surah__heading", "aria-live": "polite", text: TEXTS.loading }),
     faButton: h("button", { id: "fa-translation", type: "button", class: "button surah__toggle", text: TEXTS.faTranslation }),
@@ -38,8 +60,9 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
     basmala: h("h2", { id: "basmala", class: "surah__basmala quran-text", lang: "ar", hidden: true }),
     list: h("main", { id: "ayahs", class: "surah__ayahs" }),
     nowPlaying: h("p", { id: "now-playing", class: "audio-bar__label", "aria-live": "polite", text: TEXTS.idle }),
-    // The native bar stays: its look is the one the product has.
-    player: h("audio", { id: "player", class: "audio-bar__player", controls: true, preload: "auto" }),
+    audio,
+    player,
+    bar,
     reciterButton: h("button", {
       id: "reciter-button", type: "button", class: "icon-button icon-button--primary round-button reciter-button",
       "aria-label": TEXTS.chooseReciter,
@@ -48,6 +71,9 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
     reciters: [main, floating],
   };
   setIcon(view.reciterButton, Mic, "mic");
+  // The bar is the screen's footer: the label over one row of the button, the times and the volume.
+  const { parts } = bar;
+  bar.el.replaceChildren(view.nowPlaying, h("div", { class: "surah__player" }, parts.controls, parts.track), parts.message, audio);
   view.reciterPanel.append(h("label", { class: "reciter-panel__label" }, h("span", { text: TEXTS.reciter }), floating.el));
   root.replaceChildren(
     h("header", { class: "surah__header" },
@@ -62,7 +88,7 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
       view.basmala,
     ),
     view.list,
-    h("footer", { class: "audio-bar" }, view.nowPlaying, view.player),
+    bar.el,
     h("div", { class: "floating-controls" }, view.reciterButton, view.autoplayButtons[1]),
     view.reciterPanel,
   );

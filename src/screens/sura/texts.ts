@@ -12,6 +12,11 @@ export const TEXTS = {
   playing: (ayah: number) => `در حال پخش: آیه ${ayah}`,
   audioInfoError: "خطا در دریافت اطلاعات صوت.",
   noAudioFile: "فایل صوتی وجود ندارد.",
+  // The audio bar's labels and what its failure line names.
+  playPause: "پخش یا توقف تلاوت",
+  seek: "جابه‌جایی در تلاوت",
+  volume: "بلندی صدا",
+  what: "تلاوت",
 } as const;
 
 export const LOGS = {

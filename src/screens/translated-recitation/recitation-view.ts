@@ -2,9 +2,9 @@
 // description, the progress row, the two selectors, the buttons and the speed selector.
 import { Gauge } from "lucide";
 import { h } from "../../common/dom";
-import type { AudioPlayer } from "../../common/platform/types";
+import type { AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
 import type { QariEntry, SuraListEntry } from "../../data/records";
-import { audioBar, type AudioBar } from "../../ui/audio-bar";
+import { audioBar, type AudioBar, type AudioBarStatus } from "../../ui/audio-bar";
 import { icon } from "../../ui/icons";
 import { reciterSelect, type ReciterSelect } from "../../ui/reciter-select";
 import { TEXTS } from "./texts";
@@ -31,14 +31,18 @@ export interface RecitationActions {
   playPause(): void;
   previous(): void;
   next(): void;
+  status(status: AudioBarStatus): void;
+  failed(failure: AudioFailure, detail: unknown): void;
 }
 
 const select = (id: string, label: string, placeholder: string) =>
   h("select", { id, class: "select recite__select", "aria-label": label }, h("option", { value: "", text: placeholder }));
 
-export function recitationView(root: HTMLElement, player: AudioPlayer, actions: RecitationActions): RecitationView {
+export function recitationView(root: HTMLElement, player: AudioPlayer, timers: Timers, actions: RecitationActions): RecitationView {
   const bar = audioBar({
     player,
+    timers,
+    what: TEXTS.what,
     labels: { play: TEXTS.playPause, previous: TEXTS.previous, next: TEXTS.next, seek: TEXTS.progress, speed: TEXTS.speed },
     ids: { play: "playButton", previous: "prevButton", next: "nextButton", seek: "progressBar", speed: "speedSelect" },
     buttons: ["previous", "play", "next"],
@@ -48,10 +52,12 @@ export function recitationView(root: HTMLElement, player: AudioPlayer, actions: 
     onPlayPause: actions.playPause,
     onPrevious: actions.previous,
     onNext: actions.next,
+    onStatus: (s) => actions.status(s),
+    onFailure: actions.failed,
   });
   bar.el.classList.add("recite__bar");
-  const speed = bar.el.querySelector<HTMLSelectElement>(".audio-bar__speed")!;
-  bar.el.append(h("label", { class: "recite__speed" }, icon(Gauge), speed));
+  const { parts } = bar;
+  const speed = parts.speed!;
 
   const picture = h("img", { class: "recite__picture", alt: TEXTS.disk, hidden: true, decoding: "async" });
   const disk = h("div", { class: "recite__disk" }, picture);
@@ -61,7 +67,7 @@ export function recitationView(root: HTMLElement, player: AudioPlayer, actions: 
   const sura = select("suraSelect", TEXTS.suraLabel, TEXTS.suraPlaceholder);
   const particles = h("div", { class: "recite__particles", "aria-hidden": "true" });
   // The buttons under the selectors, the progress row above them.
-  bar.el.prepend(bar.track, h("div", { class: "recite__selectors" }, qari.el, sura));
+  bar.el.replaceChildren(parts.track, h("div", { class: "recite__selectors" }, qari.el, sura), parts.controls, h("label", { class: "recite__speed" }, icon(Gauge), speed), parts.message);
   root.append(
     particles,
     h("main", { class: "recite__main" },

@@ -12,6 +12,8 @@ export const TEXTS = {
   speed: "سرعت پخش",
   progress: "نوار پیشرفت پخش",
   disk: "تصویر ترجمه گویا",
+  // What the failure line names.
+  what: "تلاوت",
 } as const;
 
 export const LOGS = {

@@ -39,7 +39,14 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
   let qariList: readonly QariEntry[] = [];
   let suraList: readonly SuraListEntry[] = [];
   let currentSuraIndex = 0;
-  const view = recitationView(root, player, { playPause: playAudio, previous: playPreviousAudio, next: playNextAudio });
+  const view = recitationView(root, player, services.timers, {
+    playPause: playAudio,
+    previous: playPreviousAudio,
+    next: playNextAudio,
+    // The disk turns only while the recording sounds.
+    status: (s) => view.turn(s === "playing"),
+    failed: (failure, detail) => log.log(LOGS.playFailed, player.src, failure, detail),
+  });
   const { bar } = view;
   root.append(audio);
   root.dataset.state = "loading" satisfies TranslatedRecitationState;
@@ -50,11 +57,8 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
     if (!entry) return;
     const src = recitationAddress(options.host, entry.folder, view.sura.value);
     view.showEntry(entry);
-    if (!player.paused) {
-      player.pause();
-      view.turn(false);
-      bar.update({ status: "paused" });
-    } else {
+    if (bar.active) player.pause();
+    else {
       // A new choice starts from its beginning; the same one resumes where it stopped.
       if (player.src !== src) {
         player.src = src;
@@ -63,11 +67,7 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
       }
       const title = view.sura.options[view.sura.selectedIndex]?.textContent ?? "";
       bar.update({ metadata: { title, artist: entry.name, album: TEXTS.title, artwork: [{ src: entry.image }] } });
-      player.play().then(() => {
-        if (player.paused) return;
-        view.turn(true);
-        bar.update({ status: "playing" });
-      }, (e: unknown) => log.log(LOGS.playFailed, e));
+      void bar.play();
     }
     setSuraIndex(view.sura.selectedIndex);
   }
@@ -87,9 +87,6 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
   function playPreviousAudio() {
     step(previousSuraPosition(currentSuraIndex));
   }
-
-  // The disk turns only while a recording plays.
-  const offStop = [player.on("pause", () => view.turn(false)), player.on("ended", () => view.turn(false)), player.on("error", () => view.turn(false))];
 
   // Each list fills its selector as it arrives; one that cannot be read leaves the placeholder alone.
   const data = dataLayer(services.files);
@@ -120,7 +117,6 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
     ready,
     dispose() {
       disposed = true;
-      for (const off of offStop) off();
       names.dispose();
       particles?.stop();
       bar.dispose();

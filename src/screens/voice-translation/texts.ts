@@ -15,4 +15,10 @@ export const TEXTS = {
   speed: "سرعت پخش",
   playlist: "فهرست سوره‌ها",
   onward: "ترجمه گویای قرآن",
+  // What the failure line names.
+  what: "ترجمه گویا",
+} as const;
+
+export const LOGS = {
+  playFailed: "پخش ترجمه گویا ممکن نشد:",
 } as const;

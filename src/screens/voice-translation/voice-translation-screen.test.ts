@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush } from "../../common/platform/fakes";
 import { ROUTES } from "../../common/routes";
+import { failureText } from "../../ui/audio-bar";
+import { TEXTS } from "./texts";
 import { mountVoiceTranslation } from "./voice-translation-screen";
 
 const HOST = "https://voice.example";
@@ -61,7 +63,7 @@ describe("voice-translation player", () => {
     }
   });
 
-  it("play/pause toggles; a track that cannot be played keeps the pause symbol and shows nothing", async () => {
+  it("play/pause toggles; a track that cannot be played shows the play symbol and says why in the bar", async () => {
     const { player, $, symbol, services } = open();
     $("#play-btn").click();
     expect([player.paused, symbol()]).toEqual([true, "play"]);
@@ -69,9 +71,14 @@ describe("voice-translation player", () => {
     expect([player.paused, symbol()]).toEqual([false, "pause"]);
     services.audio.missing.add(address("002"));
     $("#next-btn").click();
-    player.emit("error");
     await flush();
-    expect([player.src, symbol(), services.messageBox.shown]).toEqual([address("002"), "pause", []]);
+    expect([player.src, symbol(), services.messageBox.shown]).toEqual([address("002"), "play", []]);
+    expect($(".audio-bar__message").textContent).toBe(failureText("missing", TEXTS.what));
+    // The next track starts with an empty bar and no line about the one before.
+    services.audio.missing.clear();
+    $("#next-btn").click();
+    await flush();
+    expect([symbol(), $(".audio-bar__message").hidden, $(".audio-bar__seek-fill").style.inlineSize]).toEqual(["pause", true, "0%"]);
   });
 
   it("a press at three quarters seeks to 75 %, nothing before the length is known; speed and volume apply", () => {

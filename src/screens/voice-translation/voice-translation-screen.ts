@@ -10,7 +10,7 @@ import { ROUTES } from "../../common/routes";
 import type { Mount } from "../../common/screen";
 import { divineNames } from "../../data/divine-names";
 import { floatingNames } from "../../ui/floating-names";
-import { TEXTS } from "./texts";
+import { LOGS, TEXTS } from "./texts";
 import { audioFiles } from "./tracks";
 import { matchingTitles, nextIndex, previousIndex } from "./voice-rules";
 import { voiceView } from "./voice-view";
@@ -34,11 +34,12 @@ export const mountVoiceTranslation: Mount<VoiceTranslationOptions> = (services, 
   const player = services.audio.create(audio);
   let currentAudioIndex = 0;
 
-  const view = voiceView(root, player, tracks, {
+  const view = voiceView(root, player, services.timers, tracks, {
     playPause: playAudio,
     previous: () => loadAudio(previousIndex(currentAudioIndex, tracks.length)),
     next: nextAudio,
     select: loadAudio,
+    failed: (failure, detail) => services.log.log(LOGS.playFailed, player.src, failure, detail),
   });
   const { bar } = view;
   root.append(audio);
@@ -53,19 +54,14 @@ export const mountVoiceTranslation: Mount<VoiceTranslationOptions> = (services, 
     player.load();
     // A new recording starts at the rate the selector shows.
     player.playbackRate = Number(view.speed.value);
-    // A track that cannot be played is not reported; the button shows pause all the same.
-    player.play().catch(() => undefined);
-    bar.update({ status: "playing", metadata: { title: track.title, artist: track.details, album: TEXTS.title, artwork: [{ src: track.cover, sizes: "512x512", type: "image/png" }] } });
+    bar.update({ metadata: { title: track.title, artist: track.details, album: TEXTS.title, artwork: [{ src: track.cover, sizes: "512x512", type: "image/png" }] } });
+    // The symbol follows the recording: pause only once it sounds; a track that cannot be had says why.
+    void bar.play();
     view.highlight(index);
   }
   function playAudio() {
-    if (player.paused) {
-      player.play().catch(() => undefined);
-      bar.update({ status: "playing" });
-    } else {
-      player.pause();
-      bar.update({ status: "paused" });
-    }
+    if (bar.active) player.pause();
+    else void bar.play();
   }
   function nextAudio() {
     loadAudio(nextIndex(currentAudioIndex, tracks.length));

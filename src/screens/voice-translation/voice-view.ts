@@ -3,7 +3,7 @@
 // floating button on to the translated recitations, over the background layers.
 import { Languages } from "lucide";
 import { h } from "../../common/dom";
-import type { AudioPlayer } from "../../common/platform/types";
+import type { AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
 import { audioBar, type AudioBar } from "../../ui/audio-bar";
 import { icon } from "../../ui/icons";
 import { TEXTS } from "./texts";
@@ -32,11 +32,14 @@ export interface VoiceActions {
   previous(): void;
   next(): void;
   select(index: number): void;
+  failed(failure: AudioFailure, detail: unknown): void;
 }
 
-export function voiceView(root: HTMLElement, player: AudioPlayer, tracks: readonly AudioFile[], actions: VoiceActions): VoiceView {
+export function voiceView(root: HTMLElement, player: AudioPlayer, timers: Timers, tracks: readonly AudioFile[], actions: VoiceActions): VoiceView {
   const bar = audioBar({
     player,
+    timers,
+    what: TEXTS.what,
     labels: { play: TEXTS.playPause, previous: TEXTS.previous, next: TEXTS.next, seek: TEXTS.seek, volume: TEXTS.volume, speed: TEXTS.speed },
     ids: { play: "play-btn", previous: "prev-btn", next: "next-btn", seek: "progress-bar", volume: "volume-slider", speed: "speed-select" },
     buttons: ["previous", "play", "next"],
@@ -45,18 +48,17 @@ export function voiceView(root: HTMLElement, player: AudioPlayer, tracks: readon
     volume: true,
     speeds: SPEEDS,
     speedLabel: (r) => `${r.toFixed(1)}x`,
-    // The symbol follows the screen's own rules: a track that cannot be had still shows pause.
-    statusFrom: "screen",
     onPlayPause: actions.playPause,
     onPrevious: actions.previous,
     onNext: actions.next,
+    onFailure: actions.failed,
   });
-  const part = <T extends Element>(sel: string) => bar.el.querySelector<T>(sel)!;
+  const { parts } = bar;
   // Speed and volume in a row of their own, under the buttons.
-  const speed = part<HTMLSelectElement>(".audio-bar__speed");
-  const volume = h("div", { class: "voice__volume" }, part(".audio-bar__volume-icon"), part(".audio-bar__volume"));
-  bar.el.append(h("div", { class: "voice__settings" }, speed, volume));
-  bar.el.prepend(bar.track);
+  const speed = parts.speed!;
+  const volume = parts.volume!;
+  volume.classList.add("voice__volume");
+  bar.el.replaceChildren(parts.track, parts.controls, h("div", { class: "voice__settings" }, speed, volume), parts.message);
   bar.el.classList.add("voice__bar");
 
   const search = h("input", { type: "search", id: "search-bar", class: "voice__search", placeholder: TEXTS.search, "aria-label": TEXTS.searchLabel, autocomplete: "off" });
