@@ -3,6 +3,13 @@
 /** Ayahs of a run are joined by a blank, the end-of-ayah sign and a blank. */
 export const AYAH_JOIN = " \u06DD ";
 
+/**
+ * The translation as a reader sees it: it marks a few words it adds inside its brackets with asterisks, as in
+ * "(*نیکی*)"; on a screen they read "(نیکی)". Only quotes shown on screens are shown so: the search reads the
+ * translation as it stands.
+ */
+export const shownTranslation = (t: string) => t.replace(/\*([^*\n]+)\*/g, "$1");
+
 export interface Passage {
   arabic: string;
   translation: string;
@@ -24,7 +31,7 @@ export function passage(
     const fa = persian[sura - 1]?.[a - 1];
     if (ar === undefined || fa === undefined) return { missing: `${sura}:${a}` };
     text.push(ar);
-    translation.push(fa);
+    translation.push(shownTranslation(fa));
   }
   return { arabic: text.join(AYAH_JOIN), translation: translation.join(" "), ref: from === to ? `${sura}:${from}` : `${sura}:${from}-${to}` };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { passage } from "./passages.ts";
 import { quote } from "./quotes.ts";
 
 // Two suras of a made-up text, with a translation that quotes speech the way the real one does. Like the real
@@ -38,5 +39,14 @@ describe("quotes", () => {
     ["speech in a translation that quotes none", { ayah: "1:2", speech: true }, "1:2: the translation quotes no words"],
   ] as const)("refuses %s", (_name, ref, fault) => {
     expect(quote(arabic, persian, ref)).toEqual({ fault });
+  });
+
+  it("shows the words the translation marks with asterisks inside its brackets without the asterisks, leaving its text as it was", () => {
+    const ar = [["رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً", "وَفِي الْآخِرَةِ حَسَنَةً"]];
+    const fa = [["بعضی می‌گویند: «خداوندا! به ما در دنیا، (*نیکی*) عطا کن!»", "و در آخرت (*نیکی*) و ستاره * تنها"]];
+    const before = JSON.stringify(fa);
+    expect(quote(ar, fa, { ayah: "1:1", speech: true })).toMatchObject({ translation: "خداوندا! به ما در دنیا، (نیکی) عطا کن!" });
+    expect(passage(ar, fa, 1, 1, 2)).toMatchObject({ translation: "بعضی می‌گویند: «خداوندا! به ما در دنیا، (نیکی) عطا کن!» و در آخرت (نیکی) و ستاره * تنها" });
+    expect(JSON.stringify(fa)).toBe(before);
   });
 });

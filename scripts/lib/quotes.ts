@@ -1,5 +1,6 @@
 // Quotes compiled into screens: a whole ayah, or the words of it that are prayed, filled from the text and the
 // first Persian translation so that they stay exact.
+import { shownTranslation } from "./passages.ts";
 
 /**
  * A reference: "2:201" for a whole ayah, or an object naming a stretch. `from` and `to` are words of the ayah as
@@ -37,7 +38,7 @@ export function quote(arabic: readonly (readonly string[])[], persian: readonly 
   if (end < 0) return { fault: `${r.ayah} has no word "${r.to}" after "${words[start]}"` };
   const text = words.slice(start, end + 1).join(" ");
 
-  let translation = fullTranslation;
+  let translation = shownTranslation(fullTranslation);
   if (r.speech) {
     const open = translation.indexOf("«");
     const close = translation.indexOf("»", open + 1);

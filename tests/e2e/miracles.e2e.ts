@@ -36,9 +36,16 @@ describe("miracles articles", () => {
     }
     await page.locator(".article").nth(3).locator(".article__more").click();
     expect((await folded(page))[3]).toBe(false);
-    await page.locator(".article").nth(3).locator(".article__details img").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    const figure = page.locator(".article").nth(3).locator(".article__details img");
+    await figure.scrollIntoViewIfNeeded();
+    await expect.poll(() => figure.evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
     expect(await broken(page)).toEqual([]);
+    // Each quote in an open card names its sura and ayahs under it, in Persian digits.
+    const refs = page.locator(".article").nth(3).locator(".article__quote .article__ref");
+    expect(await refs.count()).toBeGreaterThan(0);
+    await refs.first().scrollIntoViewIfNeeded();
+    expect(await refs.first().isVisible()).toBe(true);
+    for (const ref of await refs.allInnerTexts()) expect(ref).toMatch(/^\([\u0600-\u06FF\u200C ]+، [۰-۹]+( تا [۰-۹]+)?\)$/u);
     await page.goBack();
     await page.goForward();
     await page.locator("#app[data-state=ready]").waitFor();

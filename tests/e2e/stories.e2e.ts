@@ -80,4 +80,23 @@ describe("story book", () => {
     expect(await page.locator(".story-page").first().evaluate((p) => getComputedStyle(p).fontSize)).toBe("17px");
     await context.close();
   });
+
+  it("every quote shows its sura and ayah under it, and Luqman's precepts read as a lead and its sentence", async () => {
+    const { page, errors, context } = await openPage(browser);
+    await page.goto(appUrl("dastan/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.locator("#story-toc-button").click();
+    await page.locator(".stories__toc-entry", { hasText: "اندرزهای لقمان حکیم" }).click();
+    const story = page.locator(".story-page[data-state=active]");
+    expect(await story.locator(".story-page__number").textContent()).toBe("صفحه 13");
+    const refs = story.locator(".story__quote .story__ref");
+    expect(await refs.count()).toBe(await story.locator(".story__quote").count());
+    await refs.first().scrollIntoViewIfNeeded();
+    expect(await refs.first().isVisible()).toBe(true);
+    expect(await refs.first().innerText()).toBe("(لقمان، ۱۲)");
+    const precepts = await story.locator(".story__list li").evaluateAll((items) => items.map((li) => (li as HTMLElement).innerText));
+    expect(precepts.map((t) => t.split(": ")[0])).toEqual(["روی برنگرداندن", "فروتنی در راه رفتن", "میانه‌روی", "آرام سخن گفتن"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,28 +1,23 @@
 // One article card: the summary (picture, title, short paragraph) that folds and unfolds the card, and the
 // full article as rich text below it.
 import { h } from "../../common/dom";
-import type { Article, ArticleBlock, ArticleRun } from "../../data/articles";
+import type { Article } from "../../data/articles";
+import { SURA_NAMES_FA } from "../../data/sura-names";
+import { richBlock, type RichTextLook } from "../../ui/rich-text";
 import { TEXTS } from "./texts";
 
-const runs = (rs: readonly ArticleRun[]) => rs.map((r) => (r.bold ? h("strong", { text: r.text }) : r.text));
-
-function block(b: ArticleBlock): HTMLElement {
-  switch (b.type) {
-    case "h2": case "h3": case "h4":
-      return h(b.type, { class: `article__${b.type}`, text: b.text });
-    case "p":
-      return h("p", { class: "article__p" }, ...runs(b.runs));
-    case "quote":
-      return h("blockquote", { class: "article__quote", cite: b.ref },
-        h("p", { class: "article__arabic quran-text", lang: "ar", text: b.arabic }),
-        h("p", { class: "article__translation", text: b.translation }),
-      );
-    case "ul": case "ol":
-      return h(b.type, { class: "article__list" }, ...b.items.map((item) => h("li", {}, ...runs(item))));
-    case "img":
-      return h("img", { class: "article__figure", src: `../assets/images/${b.src}`, alt: b.alt, loading: "lazy", decoding: "async", width: 400, height: 300 });
-  }
-}
+const LOOK: RichTextLook = {
+  headings: { h2: "article__h2", h3: "article__h3", h4: "article__h4" },
+  paragraph: "article__p",
+  quote: "article__quote",
+  arabic: "article__arabic quran-text",
+  translation: "article__translation",
+  reference: "article__ref",
+  list: "article__list",
+  figure: "article__figure",
+  imageBase: "../assets/images/",
+  suraNames: SURA_NAMES_FA,
+};
 
 export function articleCard(article: Article, position: number, readMore: boolean): HTMLElement {
   const id = `article-${position}`;
@@ -32,7 +27,7 @@ export function articleCard(article: Article, position: number, readMore: boolea
     article.summary !== "" && h("span", { class: "article__text", text: article.summary }),
     readMore && h("span", { class: "button article__more", text: TEXTS.readMore }),
   );
-  const details = h("div", { id: `${id}-details`, class: "article__details", hidden: true }, ...article.blocks.map(block));
+  const details = h("div", { id: `${id}-details`, class: "article__details", hidden: true }, ...article.blocks.map((b) => richBlock(b, LOOK)));
   return h("article", { id, class: "card article", "data-position": position }, summary, details);
 }
 
