@@ -10,8 +10,6 @@ const sheets = [
   ...readdirSync(join(src, "ui")).filter((f) => f.endsWith(".css") && f !== "tokens.css").map((f) => join(src, "ui", f)),
 ];
 /** Sheets whose colours are still being moved to the tokens. */
-const NOT_YET = new Set(["screens/stories/stories.css"]);
-
 const NAMED = `aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown burlywood
 cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen
 darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray
@@ -50,7 +48,6 @@ describe("sheets", () => {
 
   it("take every colour from the tokens", () => {
     const found = sheets
-      .filter((f) => !NOT_YET.has(relative(src, f)))
       .flatMap((f) => literalColours(readFileSync(f, "utf8")).map((c) => `${relative(src, f)}: ${c}`));
     expect(sheets.length).toBeGreaterThan(15);
     expect(found).toEqual([]);

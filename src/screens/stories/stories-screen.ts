@@ -118,7 +118,7 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
     previousButton.disabled = true;
     nextButton.disabled = true;
   } else {
-    // createPages, then createTOC; the first story's narration is loaded but waits for play.
+    // The pages, then the contents; the first story's narration is loaded but waits for play.
     stories.forEach((s, i) => pages.push(storyPage(s, i)));
     book.append(...pages);
     updatePages(false);
