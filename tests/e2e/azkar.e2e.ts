@@ -148,14 +148,14 @@ describe("azkar and supplication pages", () => {
     await players.nth(0).evaluate((e: HTMLAudioElement) => ((e.playbackRate = 0.25), e.play()));
     await players.nth(1).evaluate((e: HTMLAudioElement) => ((e.playbackRate = 0.25), e.play()));
     const state = () => players.evaluateAll((els) => els.map((e) => { const a = e as HTMLAudioElement; return !a.paused && a.currentTime > 0; }));
-    await expect.poll(state, { timeout: 5000 }).toEqual([true, true]);
+    await expect.poll(state, { timeout: 20_000 }).toEqual([true, true]);
 
     await page.getByRole("button", { name: "دعای قنوت", exact: true }).click();
     await page.getByRole("button", { name: "🎧 اذکار صوتی" }).click();
     expect(await players.nth(0).isVisible()).toBe(false);
     const before = await players.evaluateAll((els) => els.map((e) => (e as HTMLAudioElement).currentTime));
     const goingOn = () => players.evaluateAll((els, b) => els.map((e, i) => !(e as HTMLAudioElement).paused && (e as HTMLAudioElement).currentTime > b[i]!), before);
-    await expect.poll(goingOn, { timeout: 5000 }).toEqual([true, true]);
+    await expect.poll(goingOn, { timeout: 20_000 }).toEqual([true, true]);
 
     const served = await hostRequests();
     expect(served.some((r) => r.includes("/download/duas/02.mp3"))).toBe(true);

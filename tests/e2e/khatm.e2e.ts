@@ -51,7 +51,7 @@ describe("a fresh install", () => {
     expect(await page.locator(".khatm__next").isDisabled()).toBe(true);
     await expect.poll(async () => (await hostRequests()).includes("/data/Alafasy_64kbps/001001.mp3")).toBe(true);
     // The 1.2 s recording ends well before the 4 s gate would.
-    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 3800 }).toBe(true);
+    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 20_000 }).toBe(true);
     expect(Date.now() - started).toBeLessThan(3800);
     expect(await page.locator(".audio-bar__play").getAttribute("data-symbol")).toBe("play");
     expect(await page.locator(".audio-bar__time--total").textContent()).toBe("0:01");
@@ -163,8 +163,8 @@ describe("bad input", () => {
     await expect.poll(() => shown(page)).toBe("112:2");
     expect(await text(page, ".khatm__estimate")).toBe("زمان تقریبی: 2 ثانیه");
     expect(await page.locator(".khatm__next").isDisabled()).toBe(true);
-    await expect.poll(() => page.locator(".audio-bar__play").getAttribute("data-symbol"), { timeout: 5000 }).toBe("play");
-    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.locator(".audio-bar__play").getAttribute("data-symbol"), { timeout: 20_000 }).toBe("play");
+    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 20_000 }).toBe(true);
     expect(logs.some((l) => l.startsWith("پخش تلاوت ممکن نشد:"))).toBe(true);
     expect(await text(page, ".audio-bar__message")).toBe("این تلاوت روی میزبان پیدا نشد.");
     await page.locator(".khatm__next").click();

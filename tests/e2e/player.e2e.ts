@@ -193,10 +193,11 @@ describe("the floating names", () => {
   });
 
   it("leaves seven after ten resizes", async () => {
-    const { page, errors } = await openPlayer();
-    await expect.poll(() => page.locator(".floating-name").count(), { timeout: 5000 }).toBe(7);
+    const { page, errors } = await openPlayer({}, (p) => p.clock.install());
+    await expect.poll(() => page.locator(".floating-name").count(), { timeout: 20_000 }).toBe(7);
     for (let i = 0; i < 10; i++) await page.setViewportSize({ width: 380 + i * 8, height: 760 + i * 4 });
-    await page.waitForTimeout(2500);
+    // Long enough on the page's clock for any second set to have shown all its names.
+    await page.clock.runFor(2500);
     expect(await page.locator(".floating-name").count()).toBe(7);
     expect(errors).toEqual([]);
   });

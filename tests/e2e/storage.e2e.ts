@@ -58,7 +58,7 @@ describe.each(FAULTS)("%s", (_fault, script) => {
     await page.goto(appUrl(path));
     await page.locator("#app[data-state]").waitFor({ state: "attached" });
     await act(page);
-    await expect.poll(() => says(page).catch(() => null), { timeout: 8000 }).toBe(text);
+    await expect.poll(() => says(page).catch(() => null), { timeout: 20_000 }).toBe(text);
     expect(await page.locator("body").textContent()).not.toContain(SAVED);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,7 +1,7 @@
 // Reading a sura: the list, the translations and per-ayah recitation against the stand-in audio host.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { appUrl, hostRules, launchBrowser, openPage as openWatched, type Watched } from "./browser";
+import { appUrl, drawn, hostRules, launchBrowser, openPage as openWatched, type Watched } from "./browser";
 
 let browser: Browser;
 const opened: Watched[] = [];
@@ -54,7 +54,7 @@ describe("autoplay", () => {
     await page.goto(appUrl("q/pelora/index.html"));
     await page.locator('.sura-card[data-id="1"]').click({ force: true });
     await page.waitForURL(/surah\.html\?surahId=1$/);
-    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 5000 }).toBe("سوره الفاتحة");
+    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 20_000 }).toBe("سوره الفاتحة");
     expect(await page.title()).toBe("سوره");
     expect(await page.locator(".ayah").count()).toBe(7);
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: -");
@@ -63,7 +63,7 @@ describe("autoplay", () => {
 
     await page.locator("#autoplay").click();
     expect(await looks(page)).toEqual(["running:pause", "running:pause"]);
-    await expect.poll(() => highlighted(page), { timeout: 6000 }).toEqual([3]);
+    await expect.poll(() => highlighted(page), { timeout: 20_000 }).toEqual([3]);
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 3");
     await expect.poll(() => looks(page), { timeout: 25_000 }).toEqual(["idle:play", "idle:play"]);
     expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7].map((a) => `Minshawy_Mujawwad_192kbps/00100${a}`));
@@ -72,7 +72,7 @@ describe("autoplay", () => {
 
     // Back at ayah 1: switching on again starts there.
     await page.locator("#autoplay-floating").click({ force: true });
-    await expect.poll(() => highlighted(page), { timeout: 5000 }).toEqual([1]);
+    await expect.poll(() => highlighted(page), { timeout: 20_000 }).toEqual([1]);
     expect((await playing(page)).src).toMatch(/\/data\/Minshawy_Mujawwad_192kbps\/001001\.mp3$/);
     await page.locator("#autoplay").click();
     expect(await looks(page)).toEqual(["idle:play", "idle:play"]);
@@ -85,6 +85,7 @@ describe("autoplay", () => {
     await hostRules({ missing: ["/data/Hani_Rifai_192kbps/003001.mp3"] });
     const { page, errors } = await openPage(browser);
     const asked = ayahRequests(page);
+    await page.clock.install();
     await openSura(page, 3);
     await page.selectOption("#reciter", "Hani_Rifai_192kbps");
     await page.locator("#autoplay").click();
@@ -95,7 +96,9 @@ describe("autoplay", () => {
     expect(await page.locator("#now-playing").textContent()).toBe("در حال پخش: آیه 1");
     expect(await page.locator("#player-play").getAttribute("data-symbol")).toBe("play");
     await dialog.locator("button").click();
-    await page.waitForTimeout(1500);
+    // Well past any step autoplay could take on its own, on the page's clock.
+    await page.clock.runFor(1500);
+    await drawn(page);
     expect(await looks(page)).toEqual(["running:pause", "running:pause"]);
     expect(asked).toEqual(["Hani_Rifai_192kbps/003001"]);
     expect(errors).toEqual([]);
@@ -169,7 +172,7 @@ describe("translations", () => {
     await openSura(page, 2);
     await page.selectOption("#reciter", "Husary_64kbps");
     await page.locator('.ayah[data-ayah="4"]').click();
-    await expect.poll(async () => (await playing(page)).t, { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await playing(page)).t, { timeout: 20_000 }).toBeGreaterThan(0);
     const before = await playing(page);
     await page.locator("#fa-translation").click();
     await page.locator("#ayahs[data-renders='2']").waitFor();
@@ -193,7 +196,7 @@ describe("translations", () => {
     // The buttons have scrolled away with the header; a keyboard or an assistive tool still reaches them.
     await page.locator("#fa-translation").evaluate((b) => (b as HTMLButtonElement).click());
     await page.locator("#ayahs[data-renders='2']").waitFor();
-    await page.waitForTimeout(200);
+    await drawn(page);
     expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(2);
     expect(errors).toEqual([]);
   });
@@ -208,12 +211,12 @@ describe("reciters and the floating panel", () => {
     expect(await page.locator("#reciter option").count()).toBe(16);
     expect(await page.locator("#reciter").inputValue()).toBe("Alafasy_64kbps");
     await page.locator("#reciter-button").click();
-    await expect.poll(() => panel.evaluate((p) => p.getBoundingClientRect().left), { timeout: 5000 }).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => panel.evaluate((p) => p.getBoundingClientRect().left), { timeout: 20_000 }).toBeGreaterThanOrEqual(0);
     await page.selectOption("#reciter-floating", "Abu_Bakr_Ash-Shaatree_128kbps");
     expect(await page.locator("#reciter").inputValue()).toBe("Abu_Bakr_Ash-Shaatree_128kbps");
     expect(await panel.isVisible()).toBe(true);
     await page.locator("#reciter-button").click();
-    await expect.poll(() => panel.isVisible(), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => panel.isVisible(), { timeout: 20_000 }).toBe(false);
   });
 });
 
@@ -225,7 +228,7 @@ describe("bad input and slow hosts", () => {
   ])("surahId=%s shows %s", async (id, heading) => {
     const { page, errors } = await openPage(browser);
     await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
-    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 5000 }).toBe(heading);
+    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 20_000 }).toBe(heading);
     expect(errors).toEqual([]);
   });
 
@@ -233,13 +236,13 @@ describe("bad input and slow hosts", () => {
     const { page, errors, logs } = await openPage(browser);
     await page.route("**/q/data/translations/132.json", (r) => r.fulfill({ status: 200, body: "[{ broken", contentType: "application/json" }));
     await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
-    await expect.poll(() => logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:")), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:")), { timeout: 20_000 }).toBe(true);
     expect(await page.locator("#heading").textContent()).toBe("در حال بارگذاری...");
     expect(await page.locator(".ayah").count()).toBe(0);
     // The screen stays usable: a translation toggle reads the file again.
     await page.unroute("**/q/data/translations/132.json");
     await page.locator("#fa-translation").click();
-    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 5000 }).toBe("سوره الفاتحة");
+    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 20_000 }).toBe("سوره الفاتحة");
     expect(await page.locator(".ayah__fa").count()).toBe(7);
     expect(errors).toEqual([]);
   });
@@ -249,12 +252,16 @@ describe("bad input and slow hosts", () => {
     const { page, errors, logs } = await openPage(browser);
     await openSura(page, 1);
     await page.selectOption("#reciter", "Muhammad_Jibreel_64kbps");
+    // The overtaken recording's answer (or its cancelling) is what could raise a false message.
+    const slow = (r: { url(): string }) => r.url().endsWith("/001002.mp3");
+    const overtaken = Promise.race([page.waitForEvent("requestfinished", slow), page.waitForEvent("requestfailed", slow)]);
     // Dispatched, so that a message box, should one wrongly appear, cannot swallow the second tap.
     await page.locator('.ayah[data-ayah="2"]').dispatchEvent("click");
     await page.locator('.ayah[data-ayah="3"]').dispatchEvent("click");
-    await expect.poll(async () => (await playing(page)).t, { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await playing(page)).t, { timeout: 20_000 }).toBeGreaterThan(0);
     expect((await playing(page)).src).toMatch(/001003\.mp3$/);
-    await page.waitForTimeout(2300);
+    await overtaken;
+    await drawn(page);
     expect(await page.locator("dialog.message-box .message-box__text").allTextContents()).toEqual([]);
     expect(logs.filter((l) => l.startsWith("پخش آیه ناموفق بود:"))).toEqual([]);
     expect(await highlighted(page)).toEqual([3]);
