@@ -22,17 +22,22 @@ export interface FoldParts {
   panel: HTMLElement;
   /** A class that shows the panel, for one that slides in and out; without it the panel is hidden when closed. */
   openClass?: string;
+  /** After the fold opens or closes, for a screen that draws more than the panel (a card that grows). */
+  onToggle?(open: boolean): void;
 }
 
 /** A button and a panel a screen laid out itself, opening and closing as one; `el` is the panel. */
-export function foldOf({ button, panel, openClass }: FoldParts): Fold {
+export function foldOf({ button, panel, openClass, onToggle }: FoldParts): Fold {
   const isOpen = () => (openClass ? panel.classList.contains(openClass) : !panel.hidden);
   const show = (open: boolean) => {
     if (openClass) panel.classList.toggle(openClass, open);
     else panel.hidden = !open;
     button.setAttribute("aria-expanded", String(open));
   };
-  const toggle = () => show(!isOpen());
+  const toggle = () => {
+    show(!isOpen());
+    onToggle?.(isOpen());
+  };
   if (panel.id) button.setAttribute("aria-controls", panel.id);
   show(false);
   button.addEventListener("click", toggle);

@@ -3,6 +3,7 @@
 import { h } from "../../common/dom";
 import type { Article } from "../../data/articles";
 import { SURA_NAMES_FA } from "../../data/sura-names";
+import { foldOf } from "../../ui/fold";
 import { richBlock, type RichTextLook } from "../../ui/rich-text";
 import { TEXTS } from "./texts";
 
@@ -21,23 +22,17 @@ const LOOK: RichTextLook = {
 
 export function articleCard(article: Article, position: number, readMore: boolean): HTMLElement {
   const id = `article-${position}`;
-  const summary = h("button", { type: "button", class: "article__summary", "aria-expanded": "false", "aria-controls": `${id}-details` },
+  const summary = h("button", { type: "button", class: "article__summary" },
     h("img", { class: "article__picture", src: `../assets/images/${article.picture}`, alt: "", width: 400, height: 300, decoding: "async" }),
     h("span", { class: "article__title", text: article.title }),
     article.summary !== "" && h("span", { class: "article__text", text: article.summary }),
     readMore && h("span", { class: "button article__more", text: TEXTS.readMore }),
   );
-  const details = h("div", { id: `${id}-details`, class: "article__details", hidden: true }, ...article.blocks.map((b) => richBlock(b, LOOK)));
-  return h("article", { id, class: "card article", "data-position": position }, summary, details);
+  const details = h("div", { id: `${id}-details`, class: "article__details" }, ...article.blocks.map((b) => richBlock(b, LOOK)));
+  const card = h("article", { id, class: "card article", "data-position": position }, summary, details);
+  foldOf({ button: summary, panel: details, onToggle: toggleContent(card) });
+  return card;
 }
 
 /** `toggleContent`: a folded card unfolds, drawn 5 % larger; an unfolded one folds back to its size. */
-export function toggleContent(summary: HTMLElement): void {
-  const card = summary.closest<HTMLElement>(".article");
-  const details = card?.querySelector<HTMLElement>(".article__details");
-  if (!card || !details) return;
-  const open = details.hidden !== false;
-  details.hidden = !open;
-  card.classList.toggle("is-open", open);
-  summary.setAttribute("aria-expanded", String(open));
-}
+const toggleContent = (card: HTMLElement) => (open: boolean) => card.classList.toggle("is-open", open);

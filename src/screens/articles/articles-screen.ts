@@ -3,7 +3,7 @@ import { h } from "../../common/dom";
 import type { Mount } from "../../common/screen";
 import type { ArticleSection } from "../../data/article-sections";
 import type { Article } from "../../data/articles";
-import { articleCard, toggleContent } from "./article-view";
+import { articleCard } from "./article-view";
 
 export interface ArticlesOptions {
   section: ArticleSection;
@@ -18,11 +18,6 @@ export const mountArticles: Mount<ArticlesOptions> = (services, root, { section,
   const grid = h("div", { class: "articles__grid" });
   root.append(h("main", { class: "articles__main" }, h("h1", { class: "articles__heading", text: section.heading }), grid));
   root.dataset.state = "loading";
-  const onClick = (e: Event) => {
-    const summary = e.target instanceof Element ? e.target.closest<HTMLElement>(".article__summary") : null;
-    if (summary && grid.contains(summary)) toggleContent(summary);
-  };
-  grid.addEventListener("click", onClick);
   const ready = articles().then(
     (list) => {
       grid.replaceChildren(...list.map((a, i) => articleCard(a, i, i >= readMoreFrom(section.key))));
@@ -33,5 +28,6 @@ export const mountArticles: Mount<ArticlesOptions> = (services, root, { section,
       root.dataset.state = "failed";
     },
   );
-  return { ready, dispose: () => grid.removeEventListener("click", onClick) };
+  // Each card folds by itself and goes with the page.
+  return { ready, dispose: () => undefined };
 };
