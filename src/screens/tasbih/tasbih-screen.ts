@@ -5,7 +5,7 @@ import type { TimerHandle } from "../../common/platform/types";
 import { ROUTES, type Route } from "../../common/routes";
 import type { Mount } from "../../common/screen";
 import { totalRounds, zhikrCounter, type ZhikrKey } from "../../prefs/keys";
-import { followStoredKeys, readPref, writePref } from "../../prefs/prefs";
+import { followStoredKeys, readPref, underStoreLock, writePref } from "../../prefs/prefs";
 import { PHRASES, countTap, freshState, phraseOf, type ZhikrState } from "./tasbih-rules";
 import { tasbihView } from "./tasbih-view";
 import { TEXTS } from "./texts";
@@ -69,7 +69,13 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     }, PRESSED_MS));
   };
 
+  // Read, count and write under the store's lock, so a tap in another copy cannot fall between them.
   const count = (key: ZhikrKey) => {
+    showPressed(view.buttons[key]);
+    // A tap still waiting for the lock when the page goes is counted all the same.
+    underStoreLock("tasbih", () => countNow(key));
+  };
+  const countNow = (key: ZhikrKey) => {
     refresh();
     const phrase = phraseOf(key);
     const { state: next, outcome } = countTap(state, key);
@@ -79,7 +85,6 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     message.classList.toggle("is-cycle", outcome.kind === "cycle");
     save();
     show();
-    showPressed(view.buttons[key]);
   };
 
   const link = (a: HTMLAnchorElement, route: Route) =>
