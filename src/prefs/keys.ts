@@ -89,6 +89,7 @@ export function khatmSettingsRecord(s: KhatmSettings): Record<string, unknown> {
 /** Text that is there but not JSON makes the settings unreadable (null), as a non-object does. */
 export const khatmSettings = (offeredKeys: readonly string[], defaultReciter: string): Pref<KhatmSettings | null, KhatmSettings> => ({
   key: KHATM_SETTINGS_KEY,
+  unreadable: notJson,
   read: (raw) => {
     const stored = parseStored(raw);
     return raw !== null && stored === undefined ? null : readKhatmSettings(stored, offeredKeys, defaultReciter);
