@@ -28,6 +28,8 @@ export interface LoadStatusOptions {
   log: (...parts: unknown[]) => void;
   /** The label under the spinner, when the screen says more than the common one. */
   waitingText?: string;
+  /** The screen's own failure text, said before the cause. */
+  failureLead?: string;
   className?: string;
 }
 
@@ -37,7 +39,8 @@ export function loadStatus(options: LoadStatusOptions): LoadStatus {
   const waiting = h("div", { class: "load-status__waiting", role: "status" }, h("span", { class: "load-status__spinner", "aria-hidden": "true" }), label);
   const line = h("p", { class: "load-status__text" });
   const retry = h("button", { type: "button", class: "load-status__retry", text: FAILURE_TEXTS.retry });
-  const failed = h("div", { class: "load-status__failed", role: "alert", hidden: true }, line, retry);
+  const lead = options.failureLead === undefined ? null : h("p", { class: "load-status__lead", text: options.failureLead });
+  const failed = h("div", { class: "load-status__failed", role: "alert", hidden: true }, lead, line, retry);
   const el = h("div", { class: ["load-status", options.className ?? ""].filter(Boolean).join(" "), "data-load": "loading" }, waiting, failed);
   let attempt = 0;
   let disposed = false;

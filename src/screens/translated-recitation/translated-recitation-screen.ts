@@ -11,6 +11,7 @@ import { divineNames } from "../../data/divine-names";
 import { dataLayer } from "../../data/files";
 import type { QariEntry, SuraListEntry } from "../../data/records";
 import { floatingNames } from "../../ui/floating-names";
+import { loadStatus } from "../../ui/load-status";
 import { nextSuraPosition, previousSuraPosition, recitationAddress } from "./recitation-rules";
 import { recitationView } from "./recitation-view";
 import { LOGS, TEXTS } from "./texts";
@@ -26,7 +27,7 @@ export interface TranslatedRecitationOptions {
   webHost: string;
 }
 
-export type TranslatedRecitationState = "loading" | "ready";
+export type TranslatedRecitationState = "loading" | "ready" | "failed";
 
 /** 100 particles behind the player. */
 const recitationParticles = translationParticles(100);
@@ -42,7 +43,8 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
   const view = recitationView(root, player, { playPause: playAudio, previous: playPreviousAudio, next: playNextAudio });
   const { bar } = view;
   root.append(audio);
-  root.dataset.state = "loading" satisfies TranslatedRecitationState;
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.readFailed, e) });
+  bar.el.before(status.el);
 
   function playAudio() {
     if (view.qari.value === "") return;
@@ -91,19 +93,23 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
   // The disk turns only while a recording plays.
   const offStop = [player.on("pause", () => view.turn(false)), player.on("ended", () => view.turn(false)), player.on("error", () => view.turn(false))];
 
-  // Each list fills its selector as it arrives; one that cannot be read leaves the placeholder alone.
+  // Each list fills its selector as it arrives, once; a list that cannot be read is said with a retry,
+  // which reads only what is still missing.
   const data = dataLayer(services.files);
-  const reciters = data.qariList(QARI_FOLDER).then((list) => {
-    qariList = list;
-    view.fillReciters(list);
-  }, (e: unknown) => log.log(LOGS.readFailed, e));
-  const suras = data.suraList(SURA_FOLDER).then((list) => {
-    suraList = list;
-    view.fillSuras(list);
-  }, (e: unknown) => log.log(LOGS.readFailed, e));
-  const ready = Promise.all([reciters, suras]).then(() => {
-    root.dataset.state = "ready" satisfies TranslatedRecitationState;
-  });
+  let filled = { reciters: false, suras: false };
+  const readLists = () => Promise.all([
+    filled.reciters ? undefined : data.qariList(QARI_FOLDER).then((list) => {
+      qariList = list;
+      view.fillReciters(list);
+      filled = { ...filled, reciters: true };
+    }),
+    filled.suras ? undefined : data.suraList(SURA_FOLDER).then((list) => {
+      suraList = list;
+      view.fillSuras(list);
+      filled = { ...filled, suras: true };
+    }),
+  ]).then(() => undefined);
+  const ready = status.run(readLists);
 
   let disposed = false;
   let particles: ParticleHandle | undefined;
@@ -120,6 +126,7 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
     ready,
     dispose() {
       disposed = true;
+      status.dispose();
       for (const off of offStop) off();
       names.dispose();
       particles?.stop();
