@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStore } from "../common/store";
 import { favorites, khatmProgress, khatmSettingsStored, playbackState, playerLook, zhikrCounter } from "./keys";
-import { changePref, readPref, setAsideKey } from "./prefs";
+import { changePref, readPref, setAsideKey, type Pref } from "./prefs";
 
 const counts = Array.from({ length: 114 }, () => 7);
 
 describe("a stored record that cannot be read is set aside, not lost", () => {
-  const prefs = [khatmProgress(counts), khatmSettingsStored, favorites, playbackState("Alafasy_64kbps"), playerLook, zhikrCounter("subhanallah", 33)];
+  const prefs: Pref<unknown, never>[] = [khatmProgress(counts), khatmSettingsStored, favorites, playbackState("Alafasy_64kbps"), playerLook, zhikrCounter("subhanallah", 33)];
 
   it.each(prefs.flatMap((p) => ["{", "NaN", "not json", "x".repeat(100_000)].map((raw) => [p.key, p, raw] as const)))(
     "%s holding %j: read as absent, kept under its own key, told once",
