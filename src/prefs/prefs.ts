@@ -53,24 +53,3 @@ export const writePref = <R, W>(store: KeyValueStore, pref: Pref<R, W>, value: W
 /** Reads the stored value and writes what `change` makes of it, in one step; false when the write was refused. */
 export const changePref = <R, W>(store: KeyValueStore, pref: Pref<R, W>, change: (stored: R) => W): boolean =>
   writePref(store, pref, change(readPref(store, pref)));
-
-/**
- * Runs a read-change-write of stored keys under a lock shared by every copy of the page (every tab), so two
- * copies never interleave and lose one another's change. Changes asked for in one copy run in the order
- * asked. Where the platform has no such lock, `change` runs at once, as a lone copy needs.
- */
-export function underStoreLock(name: string, change: () => void): void {
-  const locks = typeof navigator === "undefined" ? undefined : (navigator as Partial<Navigator>).locks;
-  if (typeof locks?.request !== "function") {
-    change();
-    return;
-  }
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    change();
-  };
-  // A refused lock (a page without the right to one) still counts the change, as without locks.
-  locks.request(`store:${name}`, once).catch(once);
-}

@@ -28,7 +28,7 @@ describe("several copies of the tasbih counter", () => {
       await tap(a);
       await tap(b);
     }
-    expect(await stored(a)).toBe(20);
+    await expect.poll(() => stored(a)).toBe(20);
     // The first tab shows what the second counted too.
     await expect.poll(() => a.locator("#total-subhanallah").textContent()).toBe("20");
 
@@ -38,7 +38,7 @@ describe("several copies of the tasbih counter", () => {
     await a.goBack();
     await a.locator("#app[data-state=ready]").waitFor();
     await tap(a);
-    expect(await stored(a)).toBe(22);
+    await expect.poll(() => stored(a)).toBe(22);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,7 +5,8 @@ import type { TimerHandle } from "../../common/platform/types";
 import { ROUTES, type Route } from "../../common/routes";
 import type { Mount } from "../../common/screen";
 import { parseCounter, parseTotalRounds, totalRounds, zhikrCounter, type ZhikrKey } from "../../prefs/keys";
-import { followStoredKeys, readPref, underStoreLock, writePref } from "../../prefs/prefs";
+import { followStoredKeys, readPref, writePref } from "../../prefs/prefs";
+import { copiesLink } from "./tasbih-copies";
 import { PHRASES, countTap, freshState, phraseOf, type ZhikrState } from "./tasbih-rules";
 import { tasbihView } from "./tasbih-view";
 import { TEXTS } from "./texts";
@@ -52,6 +53,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     return heard && tapsIn(heard) > tapsIn(loaded) ? heard : loaded;
   };
   let state = load();
+  const copies = copiesLink(timers, () => tapsIn(load()));
 
   const show = () => {
     for (const p of PHRASES) {
@@ -77,6 +79,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   // counted since: its counts are read before each tap, so a lower count never overwrites a newer one.
   // While writes are refused the counts live only here, and the store's older ones are not read back.
   const refresh = () => {
+    copies.heard();
     if (!saving) return;
     state = load();
     show();
@@ -95,7 +98,10 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   const count = (key: ZhikrKey) => {
     showPressed(view.buttons[key]);
     // A tap still waiting for the lock when the page goes is counted all the same.
-    underStoreLock("tasbih", () => countNow(key));
+    copies.tap(() => {
+      countNow(key);
+      return tapsIn(state);
+    });
   };
   const countNow = (key: ZhikrKey) => {
     refresh();
@@ -134,6 +140,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     dispose() {
       listening.abort();
       channel?.close();
+      copies.dispose();
       for (const t of pressTimers.values()) timers.clearTimeout(t);
       pressTimers.clear();
     },
