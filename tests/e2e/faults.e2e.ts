@@ -2,6 +2,7 @@
 // device whose storage is missing, throws or is full. Per cell: a Persian line appears within 20 s, "تلاش
 // دوباره" brings the screen back once the fault is cleared, and nothing stored is lost. The table's figures
 // are printed.
+import { AxeBuilder } from "@axe-core/playwright";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page, Route } from "playwright-core";
 import { appUrl, launchBrowser, openPage } from "./browser";
@@ -198,4 +199,29 @@ describe("storage that keeps nothing", () => {
     console.log(`storage faults: ${cells.length - failed.length} of ${cells.length} cells passed`);
     expect(failed.map(([cell, p]) => `${cell}: ${p.join(", ")}`)).toEqual([]);
   }, 200_000);
+});
+
+describe("boxes over the page", () => {
+  it("a message box is a named dialog, and after it the focus is on a control that can take it", async () => {
+    const { page, context, errors } = await openPage(browser);
+    await page.goto(appUrl("q/index.html"));
+    await page.locator("#app[data-state=ready][data-ayah]").waitFor();
+    await page.locator(".khatm__save").focus();
+    await page.keyboard.press("Enter");
+    const box = page.locator("dialog.message-box");
+    await box.waitFor();
+    const axe = await new AxeBuilder({ page }).withRules(["aria-dialog-name"]).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+    expect(await page.getByRole("alertdialog", { name: "پیشرفت شما با موفقیت ذخیره شد!" }).count()).toBe(1);
+    await box.locator("button").click();
+    await box.waitFor({ state: "detached" });
+    // The save button is disabled once saved: the focus moves on to the next control instead of the page.
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLButtonElement | null;
+      return { body: el === document.body, disabled: el?.disabled ?? true };
+    });
+    expect(focused).toEqual({ body: false, disabled: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
