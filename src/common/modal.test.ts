@@ -43,3 +43,23 @@ describe("holding the focus for a box over the page", () => {
     expect(document.activeElement).toBe($("menu"));
   });
 });
+
+describe("the focus after a message box", () => {
+  it("goes back to the control that had it; one disabled meanwhile hands it to the next control that can take it", async () => {
+    const { createDialogMessageBox } = await import("./platform/message-box");
+    document.body.innerHTML = `<main><button id="save">save</button><button id="gone" hidden>x</button><button id="next">next</button></main>`;
+    const save = document.getElementById("save") as HTMLButtonElement;
+    const box = createDialogMessageBox();
+    for (const disable of [false, true]) {
+      save.focus();
+      const shown = box.show("پیشرفت ذخیره شد");
+      const dialog = document.querySelector("dialog.message-box")!;
+      expect(dialog.getAttribute("aria-labelledby")).toBe(dialog.querySelector(".message-box__text")!.id);
+      save.disabled = disable;
+      dialog.querySelector<HTMLButtonElement>(".message-box__ok")!.click();
+      await shown;
+      expect(document.activeElement?.id).toBe(disable ? "next" : "save");
+      save.disabled = false;
+    }
+  });
+});

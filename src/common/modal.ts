@@ -1,6 +1,7 @@
 // Keeping the focus with a box laid over the page: while a modal box is open, everything else in the page is
 // inert (out of the tab order and out of a screen reader's reach), so Tab cannot wander behind it; when it
 // closes, the focus goes back to where it was, usually the control that opened it.
+import { focusAfterBox } from "./platform/message-box";
 
 /** Holds the focus for `box` until the returned release is called. */
 export function holdFocus(box: HTMLElement, modal = true): () => void {
@@ -24,6 +25,6 @@ export function holdFocus(box: HTMLElement, modal = true): () => void {
     // Only a focus the box had (or lost with it) goes back; one the user has since put elsewhere stays.
     const now = doc.activeElement;
     const lost = now === null || now === doc.body || box.contains(now);
-    if (before?.isConnected && lost) before.focus();
+    if (lost) focusAfterBox(doc, before);
   };
 }

@@ -30,6 +30,8 @@ export interface DataLayer {
   qariList(folder: string): Promise<QariEntry[]>;
   folderText(folder: string): Promise<SuraText[]>;
   folderTranslation(folder: string): Promise<SuraText[]>;
+  /** Drops a file read whole but found unusable by its screen, so the next ask reads it again. */
+  forget(path: string): void;
 }
 
 const layers = new WeakMap<DataFiles, DataLayer>();
@@ -59,6 +61,7 @@ export function dataLayer(files: DataFiles): DataLayer {
     qariList: (folder) => read(DATA_PATHS.qariList(folder), isQariEntry),
     folderText: (folder) => read(DATA_PATHS.folderText(folder), isSuraText),
     folderTranslation: (folder) => read(DATA_PATHS.folderTranslation(folder), isSuraText),
+    forget: (path) => void kept.delete(path),
   };
   layers.set(files, layer);
   return layer;

@@ -1,4 +1,5 @@
 // Records of the application's data files, with checks that a parsed file really has their shape.
+import { DataFileError } from "../common/platform/types";
 
 export interface SuraText {
   id: number;
@@ -59,8 +60,8 @@ export function isQariEntry(v: unknown): v is QariEntry {
 
 /** The array of records when every element passes the check, otherwise an error naming the file. */
 export function recordsOf<T>(data: unknown, check: (v: unknown) => v is T, file: string): T[] {
-  if (!Array.isArray(data)) throw new Error(`${file}: not an array of records`);
+  if (!Array.isArray(data)) throw new DataFileError("shape", file, "not an array of records");
   const bad = data.findIndex((r) => !check(r));
-  if (bad >= 0) throw new Error(`${file}: record ${bad} has the wrong shape`);
+  if (bad >= 0) throw new DataFileError("shape", file, `record ${bad} has the wrong shape`);
   return data as T[];
 }

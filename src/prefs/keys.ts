@@ -4,6 +4,9 @@ import { FIRST, SURA_COUNT, position, type Position } from "../quran/position";
 import { colourText, flag, isRecord, parseStored, sliderText, wholeCount, withField, type SliderRange } from "./fields";
 import type { Pref } from "./prefs";
 
+/** A record key's text that is not JSON at all cannot be read: it is set aside rather than replaced. */
+const notJson = (raw: string) => parseStored(raw) === undefined;
+
 // ---- Khatm reader: settings ("quranSettings") and reading position ("quranProgress").
 
 export const KHATM_SETTINGS_KEY = "quranSettings";
@@ -86,12 +89,21 @@ export function khatmSettingsRecord(s: KhatmSettings): Record<string, unknown> {
 /** Text that is there but not JSON makes the settings unreadable (null), as a non-object does. */
 export const khatmSettings = (offeredKeys: readonly string[], defaultReciter: string): Pref<KhatmSettings | null, KhatmSettings> => ({
   key: KHATM_SETTINGS_KEY,
+  unreadable: notJson,
   read: (raw) => {
     const stored = parseStored(raw);
     return raw !== null && stored === undefined ? null : readKhatmSettings(stored, offeredKeys, defaultReciter);
   },
   write: (s) => JSON.stringify(khatmSettingsRecord(s)),
 });
+
+/** The stored settings as they stand, for a change of one field that leaves every other stored field alone. */
+export const khatmSettingsStored: Pref<unknown, Record<string, unknown>> = {
+  key: KHATM_SETTINGS_KEY,
+  unreadable: notJson,
+  read: parseStored,
+  write: (record) => JSON.stringify(record),
+};
 
 /** One field changed on its own: every other stored field stays as it was, readable or not. */
 export function khatmSettingsWithField<K extends keyof KhatmSettings>(raw: string | null, field: K, value: KhatmSettings[K]): string {
@@ -135,6 +147,7 @@ export function repairedProgress(stored: unknown, counts: readonly number[]): Po
 
 export const khatmProgress = (counts: readonly number[]): Pref<Position | null, Position> => ({
   key: KHATM_PROGRESS_KEY,
+  unreadable: notJson,
   read: (raw) => {
     const stored = parseStored(raw);
     return raw !== null && stored === undefined ? null : positionFromProgress(stored, counts);
@@ -177,6 +190,7 @@ export const serializeCounter = (c: Counter) => JSON.stringify({ total: c.total,
 
 export const zhikrCounter = (key: ZhikrKey, max: number): Pref<Counter> => ({
   key,
+  unreadable: (raw) => raw !== "" && notJson(raw),
   read: (raw) => parseCounter(raw, max),
   write: serializeCounter,
 });
@@ -213,12 +227,21 @@ const isGalleryImage = (v: unknown): v is GalleryImage =>
  */
 export const favorites: Pref<GalleryImage[]> = {
   key: FAVORITES_KEY,
+  unreadable: notJson,
   read: (raw) => {
     const stored = parseStored(raw);
     return Array.isArray(stored) ? stored.filter(isGalleryImage) : [];
   },
-  write: (list) => JSON.stringify(list),
+  // Only what the gallery uses is kept, so one oversized outside record cannot fill the store.
+  write: (list) => JSON.stringify(list.map(favoriteRecord)),
 };
+
+/** A favourite as stored: its id, its two picture addresses, its description and its links. */
+export function favoriteRecord(image: GalleryImage): GalleryImage {
+  const links: GalleryImage["links"] = { download: image.links.download };
+  if (typeof image.links.html === "string") links.html = image.links.html;
+  return { id: String(image.id), urls: { small: image.urls.small, full: image.urls.full }, alt_description: image.alt_description, links };
+}
 
 // ---- Recitation player: the playback position ("playbackState") and the appearance ("quranPlayerSettings").
 
@@ -249,6 +272,7 @@ export function readPlaybackState(raw: string | null, defaultReciter: string): P
 
 export const playbackState = (defaultReciter: string): Pref<PlaybackState | null, PlaybackState> => ({
   key: PLAYBACK_STATE_KEY,
+  unreadable: notJson,
   read: (raw) => readPlaybackState(raw, defaultReciter),
   // Three members in this order; the sura keeps the type it was held with.
   write: (p) => JSON.stringify({ qariSlug: p.qariSlug, suraId: p.suraId, time: p.time }),
@@ -322,6 +346,7 @@ export function readPlayerLook(raw: string | null): Partial<PlayerLook> | null {
 
 export const playerLook: Pref<Partial<PlayerLook> | null, PlayerLook> = {
   key: PLAYER_LOOK_KEY,
+  unreadable: notJson,
   read: readPlayerLook,
   write: (look) => {
     const out: Record<string, unknown> = {};

@@ -100,8 +100,8 @@ const STATES: State[] = [
     await p.locator(".hub__item").nth(11).click();
     await p.locator(".browser-view").waitFor();
   }],
-  ["sura index", "q/pelora/index.html", "#app[data-state=loaded]"],
-  ["sura screen playing", "q/pelora/surah.html?surahId=1", "#app[data-state=shown]", (p) => p.locator("#autoplay").click()],
+  ["sura index", "q/pelora/index.html", "#app[data-state=ready]"],
+  ["sura screen playing", "q/pelora/surah.html?surahId=1", "#app[data-state=ready]", (p) => p.locator("#autoplay").click()],
   ["khatm reader with its settings open", "q/index.html", "#app[data-ayah]", (p) => p.locator(".khatm__settings").click()],
   ["search with results", "q/search-quran/index.html", "#app[data-state=ready]", async (p) => {
     await p.locator("#query").fill("رحمت");

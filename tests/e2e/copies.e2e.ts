@@ -1,5 +1,6 @@
-// Several copies of a screen: two tabs of the tasbih counter tapping in turn, and a copy restored from the
-// back-forward cache, lose no tap; two tabs of the khatm reader never put the saved position back.
+// Several copies of a screen: two tabs of the tasbih counter tapping in turn or at once, and a copy restored
+// from the back-forward cache, lose no tap; two gallery tabs keep each other's hearts; two tabs of the khatm
+// reader never put the saved position back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { appUrl, launchBrowser, openPage } from "./browser";
@@ -27,7 +28,7 @@ describe("several copies of the tasbih counter", () => {
       await tap(a);
       await tap(b);
     }
-    expect(await stored(a)).toBe(20);
+    await expect.poll(() => stored(a)).toBe(20);
     // The first tab shows what the second counted too.
     await expect.poll(() => a.locator("#total-subhanallah").textContent()).toBe("20");
 
@@ -37,7 +38,47 @@ describe("several copies of the tasbih counter", () => {
     await a.goBack();
     await a.locator("#app[data-state=ready]").waitFor();
     await tap(a);
-    expect(await stored(a)).toBe(22);
+    await expect.poll(() => stored(a)).toBe(22);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("several copies tapping at once", () => {
+  it("two tabs of the tasbih counter tapping 1 ms apart, 100 taps each, lose none of the 200", async () => {
+    const { page: a, context, errors } = await openPage(browser);
+    await a.goto(appUrl("q/azkar/index.html"));
+    await a.locator("#app[data-state=ready]").waitFor();
+    const b = await context.newPage();
+    await b.goto(appUrl("q/azkar/index.html"));
+    await b.locator("#app[data-state=ready]").waitFor();
+    const taps = (page: Page) => page.evaluate(async () => {
+      const button = document.getElementById("btn-subhanallah")!;
+      for (let i = 0; i < 100; i++) {
+        button.click();
+        await new Promise((r) => window.setTimeout(r, 1));
+      }
+    });
+    await Promise.all([taps(a), taps(b)]);
+    await expect.poll(() => stored(a), { timeout: 20_000 }).toBe(200);
+    await expect.poll(() => b.locator("#total-subhanallah").textContent()).toBe("200");
+    console.log(`tasbih, two tabs 1 ms apart: ${200 - (await stored(a))} of 200 taps lost`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("two gallery tabs hearting in turn keep both hearts, and each tab shows the other's", async () => {
+    const { page: a, context, errors } = await openPage(browser);
+    await a.goto(appUrl("quran-pic/index.html"));
+    await a.locator("#app[data-state=ready]").waitFor();
+    const b = await context.newPage();
+    await b.goto(appUrl("quran-pic/index.html"));
+    await b.locator("#app[data-state=ready]").waitFor();
+    await a.locator(".gallery__heart").nth(0).click();
+    await b.locator(".gallery__heart").nth(1).click();
+    const ids = await a.evaluate(() => (JSON.parse(localStorage.getItem("favorites") ?? "[]") as { id: string }[]).map((f) => f.id));
+    expect(ids).toHaveLength(2);
+    await expect.poll(() => a.locator("#favourites > *").count()).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });

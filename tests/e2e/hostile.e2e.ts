@@ -44,7 +44,7 @@ function hostile(rnd: () => number): string {
 /** The screens that read each key, and what "usable" means on each. */
 const READERS: Record<string, [path: string, usable: (page: Page) => Promise<boolean>][]> = {
   quranSettings: [["q/index.html", (p) => p.locator(".khatm__settings").isEnabled()]],
-  quranProgress: [["q/index.html", async (p) => (await p.locator("#app").getAttribute("data-state")) !== "loading"]],
+  quranProgress: [["q/index.html", async (p) => (await p.locator("#app").getAttribute("data-state")) === "ready" && (await p.locator(".khatm__settings").isEnabled())]],
   subhanallah: [["q/azkar/index.html", async (p) => /^\d+$/.test((await p.locator("#total-subhanallah").textContent()) ?? "")]],
   totalRounds: [["q/azkar/index.html", async (p) => /^\d+$/.test((await p.locator("#totalRounds").textContent()) ?? "")]],
   favorites: [["quran-pic/index.html", async (p) => (await p.locator(".gallery__item").count()) >= 8]],
@@ -73,8 +73,17 @@ describe("hostile stored values", () => {
       await page.waitForFunction(() => document.getElementById("app")?.dataset.state !== "loading", undefined, { timeout: 10_000 }).catch(() => undefined);
       const ok = await usable(page).catch(() => false);
       const sentinel = await page.evaluate(() => localStorage.getItem("sentinel"));
+      // A text that is not JSON is set aside under a key of its own, never dropped.
+      const kept = await page.evaluate(([k, v]) => {
+        try {
+          JSON.parse(v);
+          return true;
+        } catch {
+          return localStorage.getItem(k) === v || localStorage.getItem(`${k}.unreadable`) === v;
+        }
+      }, [key, value] as const);
       const polluted = await page.evaluate(() => ({} as Record<string, unknown>).polluted !== undefined);
-      if (!ok || sentinel !== "kept" || polluted) failures.push(`${path} ${JSON.stringify(value.slice(0, 60))}: usable ${ok}, sentinel ${sentinel}, polluted ${polluted}`);
+      if (!ok || !kept || sentinel !== "kept" || polluted) failures.push(`${path} ${JSON.stringify(value.slice(0, 60))}: usable ${ok}, kept ${kept}, sentinel ${sentinel}, polluted ${polluted}`);
     };
     let attempts = 0;
     for (const [path, usable] of READERS[key]!) {

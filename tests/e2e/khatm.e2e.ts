@@ -138,15 +138,13 @@ describe("settings", () => {
 
 describe("bad input", () => {
   it.each([
-    ["corrupt stored settings", { quranSettings: "{autoPlay: no" }],
-    ["corrupt stored progress", { quranProgress: '{"surah": x' }],
-  ])("%s leave the screen empty, without an uncaught error", async (_case, values) => {
-    const { page, errors } = await openReader(values);
-    await page.locator("#app[data-state=failed]").waitFor();
-    expect(await text(page, ".khatm__ayah")).toBe("");
-    expect(await text(page, ".khatm__progress-label")).toBe("0.00%");
-    expect(await page.locator(".khatm__next").isDisabled()).toBe(true);
-    expect(await page.evaluate(() => (document.getElementById("khatm-audio") as HTMLAudioElement).getAttribute("src"))).toBeNull();
+    ["corrupt stored settings", "quranSettings", "{autoPlay: no", "تنظیمات پیشین خوانده نشد"],
+    ["corrupt stored progress", "quranProgress", '{"surah": x', "جای پیشین خواندن شما خوانده نشد"],
+  ])("%s are set aside under a key of their own: the reader opens at its default and says so once", async (_case, key, raw, said) => {
+    const { page, errors } = await openReader({ [key]: raw });
+    await page.locator("#app[data-state=ready][data-ayah='1:1']").waitFor();
+    expect(await page.locator("dialog.message-box").textContent()).toContain(said);
+    expect(await page.evaluate((k) => [localStorage.getItem(k), localStorage.getItem(`${k}.unreadable`)], key)).toEqual([null, raw]);
     expect(errors).toEqual([]);
   });
   it("stored progress of the wrong shape opens the reader at 1:1 instead of leaving it empty", async () => {

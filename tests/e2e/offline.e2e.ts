@@ -31,9 +31,9 @@ describe("offline", () => {
     await context.setOffline(true);
 
     const screens: [string, (p: Page) => Promise<unknown>][] = [
-      ["q/pelora/index.html", (p) => p.locator("#app[data-state=loaded] .sura-card").first().waitFor()],
+      ["q/pelora/index.html", (p) => p.locator("#app[data-state=ready] .sura-card").first().waitFor()],
       ["q/pelora/surah.html?surahId=36", async (p) => {
-        await p.locator("#app[data-state=shown]").waitFor();
+        await p.locator("#app[data-state=ready]").waitFor();
         expect(await p.locator("#heading").textContent()).toBe("سوره يس");
         expect(await p.locator(".ayah__text").first().textContent()).not.toBe("");
       }],

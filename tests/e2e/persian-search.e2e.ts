@@ -159,7 +159,7 @@ describe("sura screen", () => {
   ])("sura %i: ayah 1 holds the ayah alone, the basmala above it where the sura has one", async (id, first) => {
     const { page, errors, context } = await openPage(browser);
     await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
-    await page.locator("#app[data-state=shown]").waitFor();
+    await page.locator("#app[data-state=ready]").waitFor();
     const block = page.locator(".ayah").first();
     expect(await block.locator(".ayah__text").textContent()).toBe(first);
     const heading = page.locator("#basmala");

@@ -45,6 +45,11 @@ const SCREENS: Screen[] = [
     await p.locator(".khatm__save").click();
   }, (p) => p.locator("dialog.message-box .message-box__text").textContent(),
   "ذخیره پیشرفت انجام نشد؛ فضای ذخیره‌سازی دستگاه در دسترس نیست."],
+  ["the khatm reader's own choices", "q/index.html", async (p) => {
+    await p.locator("#app[data-ayah]").waitFor({ state: "attached" });
+    await p.locator(".khatm__autoplay").click();
+  }, (p) => p.locator("#khatm-notice:visible").textContent(),
+  "این انتخاب روی دستگاه نگه داشته نمی‌شود؛ فضای ذخیره‌سازی دستگاه در دسترس نیست."],
   ["the gallery's favourites", "quran-pic/index.html", (p) => p.locator(".gallery__heart").first().click(), (p) => p.locator("#favourites-notice:visible").textContent(),
     "علاقه‌مندی‌ها روی این دستگاه نگه داشته نمی‌شوند و با بستن صفحه از دست می‌روند."],
   ["the recitation player", "audio-quran/index.html", (p) => p.locator("#playButton").click(), (p) => p.locator("#player-notice:visible").textContent(),

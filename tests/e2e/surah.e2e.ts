@@ -44,7 +44,7 @@ const playing = (page: Page) =>
 async function openSura(page: Page, id: number | string): Promise<void> {
   await page.goto(appUrl(`q/pelora/surah.html?surahId=${id}`));
   // Shown, with every slice of the list built.
-  await page.locator("#app[data-state=shown] #ayahs[data-renders='1']").waitFor();
+  await page.locator("#app[data-state=ready] #ayahs[data-renders='1']").waitFor();
 }
 
 describe("autoplay", () => {
@@ -232,18 +232,19 @@ describe("bad input and slow hosts", () => {
     expect(errors).toEqual([]);
   });
 
-  it("an unreadable translation file logs the line and leaves the screen loading, without an uncaught error", async () => {
+  it("an unreadable English file does not hold up the text while English is off; asked for, it is said, and the retry reads it again", async () => {
     const { page, errors, logs } = await openPage(browser);
     await page.route("**/q/data/translations/132.json", (r) => r.fulfill({ status: 200, body: "[{ broken", contentType: "application/json" }));
     await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
-    await expect.poll(() => logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:")), { timeout: 20_000 }).toBe(true);
-    expect(await page.locator("#heading").textContent()).toBe("در حال بارگذاری...");
-    expect(await page.locator(".ayah").count()).toBe(0);
-    // The screen stays usable: a translation toggle reads the file again.
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.locator("#heading").textContent()).toBe("سوره الفاتحة");
+    await page.locator("#en-translation").click();
+    await page.locator("#app[data-state=failed] .load-status__retry").waitFor();
+    expect(logs.some((l) => l.startsWith("بارگذاری دادهها با خطا مواجه شد:"))).toBe(true);
     await page.unroute("**/q/data/translations/132.json");
-    await page.locator("#fa-translation").click();
-    await expect.poll(() => page.locator("#heading").textContent(), { timeout: 20_000 }).toBe("سوره الفاتحة");
-    expect(await page.locator(".ayah__fa").count()).toBe(7);
+    await page.locator(".load-status__retry").click();
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.locator(".ayah__en").count()).toBe(7);
     expect(errors).toEqual([]);
   });
 

@@ -134,9 +134,15 @@ export interface ParticleField {
   start(element: HTMLElement, config: ParticleConfig): Promise<ParticleHandle | undefined>;
 }
 
-/** Why a data file could not be had: the read itself failed, or its text is not JSON. */
+/**
+ * Why a data file could not be had: the request never got an answer ("read": no connection or refused), the
+ * host answered with an error status, no answer came in time, the text is not JSON, or the JSON is not the
+ * file's records.
+ */
+export type DataFault = "read" | "status" | "timeout" | "parse" | "shape";
+
 export class DataFileError extends Error {
-  constructor(readonly kind: "read" | "parse", readonly path: string, detail: string) {
+  constructor(readonly kind: DataFault, readonly path: string, detail: string, readonly status?: number) {
     super(`${path}: ${detail}`);
     this.name = "DataFileError";
   }

@@ -96,15 +96,22 @@ export function appRoot(doc: Document = document): URL {
   return new URL(meta?.content || "./", doc.baseURI);
 }
 
+/** A data file whose answer has not begun by then is given up, so a silent host is told, not waited on. */
+export const DATA_ANSWER_LIMIT_MS = 15_000;
+
 const webFiles: DataFiles = {
   async readJson(path) {
     let response: Response;
+    const abort = new AbortController();
+    const limit = window.setTimeout(() => abort.abort(), DATA_ANSWER_LIMIT_MS);
     try {
-      response = await fetch(new URL(path, appRoot()));
+      response = await fetch(new URL(path, appRoot()), { signal: abort.signal });
     } catch (e) {
-      throw new DataFileError("read", path, String(e));
+      throw new DataFileError(abort.signal.aborted ? "timeout" : "read", path, String(e));
+    } finally {
+      window.clearTimeout(limit);
     }
-    if (!response.ok) throw new DataFileError("read", path, `HTTP ${response.status}`);
+    if (!response.ok) throw new DataFileError("status", path, `HTTP ${response.status}`, response.status);
     try {
       // The native reader decodes and parses in one pass, cheaper than text() then JSON.parse.
       return (await response.json()) as unknown;

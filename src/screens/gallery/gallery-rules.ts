@@ -32,19 +32,31 @@ export function searchAddress(service: string, key: string, term: string, page: 
   return `${base}search/photos?query=${encodeURIComponent(term)}&client_id=${encodeURIComponent(key)}&per_page=${PER_PAGE}&page=${page}`;
 }
 
-/** The pictures of an answer, in order; an element without the fields a picture needs is left out. */
-export function answerImages(body: unknown): GalleryImage[] {
+/** An id as text: the service's ids are text, but a numeric one names the same picture. */
+const idText = (v: unknown): string | null =>
+  typeof v === "string" && v !== "" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : null;
+
+/**
+ * The pictures of an answer, in order, and how many results it listed: an element without the fields a
+ * picture needs is left out, so a page of malformed results still counts as a page (only an empty list ends
+ * the pages). An answer with no results list at all throws.
+ */
+export function answerPage(body: unknown): { images: GalleryImage[]; listed: number } {
   const results = typeof body === "object" && body !== null ? (body as { results?: unknown }).results : undefined;
   if (!Array.isArray(results)) throw new Error("the answer holds no results list");
   const out: GalleryImage[] = [];
-  for (const r of results as Record<string, unknown>[]) {
+  for (const item of results as unknown[]) {
+    const r = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : undefined;
+    const id = idText(r?.id);
     const urls = r?.urls as GalleryImage["urls"] | undefined;
     const links = r?.links as GalleryImage["links"] | undefined;
-    if (typeof r?.id !== "string" || typeof urls?.small !== "string" || typeof urls.full !== "string" || typeof links?.download !== "string") continue;
-    out.push({ id: r.id, urls, alt_description: typeof r.alt_description === "string" ? r.alt_description : null, links });
+    if (id === null || typeof urls?.small !== "string" || typeof urls.full !== "string" || typeof links?.download !== "string") continue;
+    out.push({ id, urls, alt_description: typeof r?.alt_description === "string" ? r.alt_description : null, links });
   }
-  return out;
+  return { images: out, listed: results.length };
 }
+
+export const answerImages = (body: unknown): GalleryImage[] => answerPage(body).images;
 
 /** The heart: a picture joins the favourites unless one with the same id is there already. */
 export const addFavourite = (list: readonly GalleryImage[], image: GalleryImage): GalleryImage[] =>

@@ -91,6 +91,26 @@ describe("picture gallery", () => {
     expect($(".gallery__all-loaded").hidden).toBe(false);
   });
 
+  it("a search that never answers is given up after 15 s and said; loading ends, so the next scroll asks again", async () => {
+    const { services, $ } = open((s) => (s.web.hold = true));
+    await flush();
+    expect($(".gallery__loading").hidden).toBe(false);
+    services.timers.advance(15_000);
+    await flush();
+    expect([$(".gallery__loading").hidden, $("#search-notice").hidden, $("#search-notice").textContent]).toEqual([true, false, TEXTS.searchTimedOut]);
+    expect($(".gallery__all-loaded").hidden).toBe(true);
+  });
+
+  it("a page of malformed results is dropped without ending the pages; a numeric id is kept as text", async () => {
+    const { ids, $ } = open((s) => (s.web.answers = {
+      [searchAddress(SERVICE, KEY, "default", 1)]: { results: [{ id: 7, urls: { small: "https://img.example/7.png", full: "https://img.example/7f.png" }, alt_description: null, links: { download: "https://img.example/7.png" } }] },
+      [searchAddress(SERVICE, KEY, "ramadan", 1)]: { results: [null, 3, { id: "x", urls: null }] },
+    }));
+    await flush();
+    expect(ids().slice(60)).toEqual(["7"]);
+    expect($(".gallery__all-loaded").hidden).toBe(true);
+  });
+
   it("another failure is only logged, with its status", async () => {
     const { services, $ } = open((s) => (s.web.answers = { [searchAddress(SERVICE, KEY, "default", 1)]: 500 }));
     await flush();
@@ -98,8 +118,9 @@ describe("picture gallery", () => {
     expect($(".gallery__all-loaded").hidden).toBe(true);
   });
 
-  it("the heart twice keeps one favourite; they are stored in order and come back; a broken stored text is none", async () => {
+  it("the heart twice keeps one favourite; they are stored in order and come back; a broken stored text is set aside", async () => {
     const first = open((s) => s.store.setItem(FAVORITES_KEY, "[not json"));
+    expect(first.services.store.getItem(`${FAVORITES_KEY}.unreadable`)).toBe("[not json");
     first.services.timers.advance(0);
     const hearts = () => [...first.root.querySelectorAll<HTMLElement>(".gallery__heart")];
     expect(first.root.querySelectorAll(".gallery__favourite")).toHaveLength(0);
@@ -113,6 +134,21 @@ describe("picture gallery", () => {
     expect([...again.root.querySelectorAll<HTMLElement>(".gallery__favourite")].map((f) => f.dataset.id)).toEqual(["local-قرآن-4", "local-قرآن-2"]);
     again.root.querySelector<HTMLElement>(".gallery__remove")!.click();
     expect(JSON.parse(again.services.store.getItem(FAVORITES_KEY)!)).toHaveLength(1);
+  });
+
+  it("a heart starts from the stored list, so a favourite another copy added meanwhile stays, and a storage event shows it", () => {
+    const { services, root } = open();
+    services.timers.advance(0);
+    const hearts = () => [...root.querySelectorAll<HTMLElement>(".gallery__heart")];
+    hearts()[0]!.click();
+    // Another tab hearts picture 2 behind this copy's back.
+    const theirs = JSON.parse(services.store.getItem(FAVORITES_KEY)!) as unknown[];
+    const other = { id: "elsewhere", urls: { small: "s.png", full: "f.png" }, alt_description: null, links: { download: "d.png" } };
+    services.store.setItem(FAVORITES_KEY, JSON.stringify([...theirs, other]));
+    window.dispatchEvent(new StorageEvent("storage", { key: FAVORITES_KEY }));
+    expect(root.querySelectorAll(".gallery__favourite")).toHaveLength(2);
+    hearts()[1]!.click();
+    expect((JSON.parse(services.store.getItem(FAVORITES_KEY)!) as { id: string }[]).map((f) => f.id)).toEqual(["local-قرآن-1", "elsewhere", "local-قرآن-2"]);
   });
 
   it("share hands over the web site with its title, or copies it and says so; the lightbox opens on the picture", async () => {

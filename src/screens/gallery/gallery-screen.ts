@@ -1,10 +1,10 @@
 // The picture gallery: six categories of shipped pictures, pictures from the image-search service appended
 // page by page as the user scrolls, favourites kept across restarts, download, share and a lightbox.
 import type { Mount } from "../../common/screen";
-import { favorites, type GalleryImage } from "../../prefs/keys";
+import { FAVORITES_KEY, favorites, type GalleryImage } from "../../prefs/keys";
 import { keptNotice } from "../../ui/notice";
 import { slicedList } from "../../ui/sliced-list";
-import { readPref, writePref } from "../../prefs/prefs";
+import { followStoredKeys, readPref, writePref } from "../../prefs/prefs";
 import { ALL, NEAR_BOTTOM_PX, addFavourite, afterChange, localImages, nearBottom, removeFavourite, scrollTerm, type Choice } from "./gallery-rules";
 import { remoteSearch } from "./gallery-search";
 import { favouriteItem, galleryView, pictureItem } from "./gallery-view";
@@ -63,6 +63,10 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
       view.loadingLine.hidden = !loading;
       view.allLoadedLine.hidden = !allLoaded;
     },
+    said(text) {
+      view.searchLine.hidden = text === null;
+      view.searchLine.textContent = text ?? "";
+    },
   });
   if (!options.accessKey) log.log(LOGS.noKey);
   const searchRemote = (term: string, p: number) => {
@@ -76,13 +80,23 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
     root.dataset.count = String(images.length);
   };
   const showFavourites = () => view.favourites.replaceChildren(...favs.map(favouriteItem));
-  const storeFavourites = (next: GalleryImage[]) => {
-    favs = next;
+  // Another open copy may have changed the favourites since: each change starts from the stored list, so
+  // neither copy's heart is lost. While writes are refused the list lives only here and is not read back.
+  let lastKept = true;
+  const storeFavourites = (change: (list: GalleryImage[]) => GalleryImage[]) => {
+    favs = change(lastKept ? readPref(store, favorites) : favs);
     const kept = writePref(store, favorites, favs);
     if (!kept) log.log(LOGS.notSaved, favs.length);
+    lastKept = kept;
     notice.update(kept);
     showFavourites();
   };
+  const listening = new AbortController();
+  followStoredKeys([FAVORITES_KEY], () => {
+    if (!lastKept) return;
+    favs = readPref(store, favorites);
+    showFavourites();
+  }, listening.signal);
 
   const change = (next: Choice) => {
     const step = afterChange(choice, next);
@@ -104,7 +118,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   const pictureAction = (item: HTMLElement, action: string | undefined) => {
     const image = images[Number(item.dataset.position)];
     if (!image) return;
-    if (action === "heart") storeFavourites(addFavourite(favs, image));
+    if (action === "heart") storeFavourites((list) => addFavourite(list, image));
     else if (action === "download") services.browser.openSystem(new URL(image.links.download, document.baseURI).href);
     else if (action === "share") void share();
     else view.lightbox.open(Object.assign(document.createElement("img"), { src: image.urls.full, alt: image.alt_description ?? "", className: "gallery__full" }));
@@ -127,7 +141,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   });
   view.favourites.addEventListener("click", (e) => {
     const id = e.target instanceof HTMLElement ? e.target.dataset.remove : undefined;
-    if (id !== undefined) storeFavourites(removeFavourite(favs, id));
+    if (id !== undefined) storeFavourites((list) => removeFavourite(list, id));
   });
   // Whether the bottom of the view is within 100 px of the end of the content: followed by an observer of a
   // mark at the end, so a scroll never forces a layout to find out; measured where there is no observer.
@@ -160,6 +174,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
     ready,
     dispose() {
       window.removeEventListener("scroll", onScroll);
+      listening.abort();
       observer?.disconnect();
       grid.dispose();
       view.lightbox.dispose();

@@ -19,6 +19,7 @@ export interface GalleryView {
   grid: HTMLElement;
   loadingLine: HTMLElement;
   allLoadedLine: HTMLElement;
+  searchLine: HTMLElement;
   lightbox: Popup;
   /** A mark at the end of the content, for knowing when the view is near it. */
   end: HTMLElement;
@@ -40,6 +41,7 @@ export function galleryView(root: HTMLElement): GalleryView {
     grid: h("main", { id: "gallery-grid", class: "gallery__grid" }),
     loadingLine: h("p", { class: "gallery__line gallery__loading", hidden: true, text: TEXTS.loading }),
     allLoadedLine: h("p", { class: "gallery__line gallery__all-loaded", hidden: true, text: TEXTS.allLoaded }),
+    searchLine: h("p", { id: "search-notice", class: "gallery__line kept-notice", role: "status", hidden: true }),
     lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.lightbox, className: "gallery__lightbox" }),
     end: h("div", { class: "gallery__end", "aria-hidden": "true" }),
   };
@@ -50,6 +52,7 @@ export function galleryView(root: HTMLElement): GalleryView {
     view.grid,
     view.loadingLine,
     view.allLoadedLine,
+    view.searchLine,
     view.end,
     view.lightbox.el,
   );

@@ -10,6 +10,7 @@ export const TEXTS = {
   remove: "Remove",
   loading: "در حال بارگذاری...",
   allLoaded: "تمام تصاویر ممکن بارگذاری شده است.",
+  searchTimedOut: "جستجوی تصاویر پاسخی نگرفت؛ با پایین رفتن در صفحه دوباره تلاش می‌شود.",
   close: "✖",
   closeLabel: "بستن",
   heart: "افزودن به علاقه‌مندی‌ها",

@@ -5,9 +5,9 @@ import type { AudioPlayer, Services } from "../../common/platform/types";
 import type { AyahRecording } from "../../data/ayah-recordings";
 import { ayahAudioAddress } from "../../data/ayah-recordings";
 import type { SuraText } from "../../data/records";
-import { isRecord, parseStored } from "../../prefs/fields";
-import { defaultKhatmSettings, khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsWithField, positionFromProgress, repairedProgress, type KhatmSettings } from "../../prefs/keys";
-import { writePref } from "../../prefs/prefs";
+import { parseStored, withField } from "../../prefs/fields";
+import { khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsStored, repairedProgress, type KhatmSettings } from "../../prefs/keys";
+import { changePref, readPref, storedText, writePref } from "../../prefs/prefs";
 import { comparePositions, FIRST, position, previous, samePosition, stepTo, type Position } from "../../quran/position";
 import { setIcon } from "../../ui/icons";
 import type { SettingsValues } from "../../ui/settings-panel";
@@ -70,32 +70,38 @@ export class KhatmReader {
   // ---- Start-up
 
   /**
-   * The stored position and settings. Text that is not JSON at all ends start-up (with a log line); JSON of
-   * the wrong shape is read field by field with defaults, and logged, so the reader still opens.
+   * The stored position and settings. Text that is not JSON at all is set aside under a key of its own and
+   * the reader starts from the default, with a line for the user; JSON of the wrong shape is read field by
+   * field with defaults, and logged, so the reader always opens.
    */
-  readStored(counts: number[]): { start: Position; settings: KhatmSettings } | "progress" | "settings" {
+  readStored(counts: number[]): { start: Position; settings: KhatmSettings; told: string[] } {
     const { store, log } = this.services;
+    const told: string[] = [];
     this.progressPref = khatmProgress(counts);
-    const rawProgress = store.getItem(this.progressPref.key);
-    this.knownProgress = rawProgress;
-    const progress = parseStored(rawProgress);
-    if (rawProgress !== null && progress === undefined) {
-      log.log(LOGS.progressUnreadable, rawProgress);
-      return "progress";
-    }
-    let start = positionFromProgress(progress, counts);
+    let start = readPref(store, this.progressPref, (raw) => {
+      log.log(LOGS.progressUnreadable, raw.slice(0, 200));
+      told.push(TEXTS.progressSetAside);
+    });
+    this.knownProgress = storedText(store, this.progressPref);
     if (!start) {
-      log.log(LOGS.progressRepaired, rawProgress);
-      start = repairedProgress(progress, counts);
+      log.log(LOGS.progressRepaired, this.knownProgress);
+      start = repairedProgress(parseStored(this.knownProgress), counts);
     }
-    const rawSettings = store.getItem(this.settingsPref.key);
-    const stored = parseStored(rawSettings);
-    if (rawSettings !== null && stored === undefined) {
-      log.log(LOGS.settingsUnreadable, rawSettings);
-      return "settings";
+    let settings = readPref(store, this.settingsPref, (raw) => {
+      log.log(LOGS.settingsUnreadable, raw.slice(0, 200));
+      told.push(TEXTS.settingsSetAside);
+    });
+    if (!settings) {
+      log.log(LOGS.settingsRepaired, storedText(store, this.settingsPref));
+      settings = khatmSettingsFields({}, this.offered.map((r) => r.key), this.defaultReciter);
     }
-    if (stored !== undefined && stored !== null && !isRecord(stored)) log.log(LOGS.settingsRepaired, rawSettings);
-    return { start, settings: khatmSettingsFields(stored, this.offered.map((r) => r.key), this.defaultReciter) };
+    return { start, settings, told };
+  }
+
+  /** Says each line in turn, holding the flow as every message does. */
+  async tell(lines: readonly string[]): Promise<void> {
+    for (const line of lines) await this.message(line);
+    this.releaseHeldNext();
   }
 
   async begin(text: KhatmText, start: Position, settings: KhatmSettings): Promise<void> {
@@ -173,20 +179,6 @@ export class KhatmReader {
     if (!ok) this.services.log.log(LOGS.settingsNotSaved);
     await this.message(ok ? TEXTS.settingsSaved : TEXTS.settingsNotSaved);
     this.releaseHeldNext();
-    // A fresh record saved over an unreadable one: the start-up it stopped can go on now.
-    if (ok && !this.started) this.afterFreshSettings?.();
-  }
-
-  private afterFreshSettings: (() => void) | undefined;
-
-  /**
-   * The stored settings could not be read at all: the panel still opens, with the defaults, so the user can
-   * save a fresh record, after which `retry` runs the start-up again.
-   */
-  offerFreshSettings(retry: () => void): void {
-    // No ayah is on screen: nothing to load for it.
-    this.loadSettings(defaultKhatmSettings(this.defaultReciter), false);
-    this.afterFreshSettings = retry;
   }
 
   togglePanel(open = !this.view.panel.isOpen): void {
@@ -195,11 +187,14 @@ export class KhatmReader {
     this.view.settingsButton.setAttribute("aria-expanded", String(open));
   }
 
+  /** Told whether each one-field write (autoplay, auto-next, the reciter) was kept. */
+  fieldKept: (kept: boolean) => void = () => undefined;
+
   /** One field changed on its own: only it is written, every other stored field stays. */
   private writeField<K extends keyof KhatmSettings>(field: K, value: KhatmSettings[K]): void {
-    const { store, log } = this.services;
-    const key = this.settingsPref.key;
-    if (!store.setItem(key, khatmSettingsWithField(store.getItem(key), field, value))) log.log(LOGS.settingsNotSaved, field);
+    const kept = changePref(this.services.store, khatmSettingsStored, (stored) => withField(stored, field, value));
+    if (!kept) this.services.log.log(LOGS.settingsNotSaved, field);
+    this.fieldKept(kept);
   }
 
   reciterChanged(key: string): void {
@@ -326,7 +321,7 @@ export class KhatmReader {
    */
   async saveProgress(asked = false): Promise<void> {
     const { store, log } = this.services;
-    const raw = store.getItem(this.progressPref.key);
+    const raw = storedText(store, this.progressPref);
     const theirs = raw !== this.knownProgress ? this.progressPref.read(raw) : null;
     if (!asked && theirs && comparePositions(theirs, this.current) > 0) {
       log.log(LOGS.furtherKept, this.current);
@@ -342,7 +337,7 @@ export class KhatmReader {
       await this.message(TEXTS.progressNotSaved);
       return;
     }
-    this.knownProgress = store.getItem(this.progressPref.key);
+    this.knownProgress = storedText(store, this.progressPref);
     this.savedAt = this.current;
     this.view.saveButton.disabled = true;
     await this.message(TEXTS.progressSaved);
@@ -354,7 +349,7 @@ export class KhatmReader {
    * one the user has moved on keeps its place, and the sura-boundary rule above guards the stored one.
    */
   storedProgressChanged(): void {
-    const raw = this.services.store.getItem(this.progressPref.key);
+    const raw = storedText(this.services.store, this.progressPref);
     if (raw === this.knownProgress) return;
     const theirs = this.progressPref.read(raw);
     if (!theirs || !this.started || this.held > 0 || !samePosition(this.current, this.savedAt)) return;

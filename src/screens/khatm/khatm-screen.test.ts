@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush, type FakeServices } from "../../common/platform/fakes";
+import { FAILURE_TEXTS } from "../../data/failure";
 import { DATA_PATHS, PERSIAN_TRANSLATION } from "../../data/files";
 import type { SuraText } from "../../data/records";
 import { KHATM_PROGRESS_KEY as PROGRESS_KEY, KHATM_SETTINGS_KEY as SETTINGS_KEY } from "../../prefs/keys";
@@ -94,25 +95,42 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["settings that are not JSON", { [SETTINGS_KEY]: "{not json" }, undefined],
-    ["progress that is not JSON", { [PROGRESS_KEY]: "{" }, undefined],
-    ["a missing translation file", {}, { [QURAN_FILE]: quran }],
-    ["a text file of the wrong shape", {}, { [QURAN_FILE]: { id: 1 }, [TRANSLATION_FILE]: translation }],
-    ["a text file short of suras", {}, { [QURAN_FILE]: quran.slice(0, 10), [TRANSLATION_FILE]: translation }],
-  ])("%s: start-up ends silently with an empty screen whose controls do nothing", async (_case, stored, files) => {
-    const { ready, ui, player, services, click, root } = await open({ stored, files });
+    ["a missing translation file", { [QURAN_FILE]: quran }, FAILURE_TEXTS.offline],
+    ["a text file of the wrong shape", { [QURAN_FILE]: { id: 1 }, [TRANSLATION_FILE]: translation }, FAILURE_TEXTS.unreadable],
+    ["a text file short of suras", { [QURAN_FILE]: quran.slice(0, 10), [TRANSLATION_FILE]: translation }, FAILURE_TEXTS.unreadable],
+  ])("%s: start-up fails with its cause in Persian, the controls do nothing, and \"تلاش دوباره\" opens the reader once the file is there", async (_case, files, line) => {
+    const { ready, ui, player, services, click, root, $ } = await open({ files });
     expect(ready).toBe(false);
     expect(root.dataset.state).toBe("failed");
+    expect($(".load-status__text").textContent).toBe(line);
     expect([ui.text(), ui.number(), ui.estimate()]).toEqual(["", "", ""]);
-    expect(ui.percent()).toBe("0.00%");
     click(".audio-bar__next");
-    click(".audio-bar__previous");
     click(".audio-bar__play");
     services.timers.advance(60_000);
-    expect(ui.text()).toBe("");
     expect(player.played).toEqual([]);
     expect(services.messageBox.shown).toEqual([]);
-    expect(services.log.lines.length).toBeGreaterThan(0);
+    services.files.files = { [QURAN_FILE]: quran, [TRANSLATION_FILE]: translation };
+    click(".load-status__retry");
+    await flush();
+    expect([root.dataset.state, ui.ayah(), ui.text()]).toEqual(["ready", "1:1", quran[0]!.ayahs[0]]);
+    expect($(".load-status").hidden).toBe(true);
+  });
+
+  it.each([
+    ["progress", PROGRESS_KEY, "{", TEXTS.progressSetAside],
+    ["progress", PROGRESS_KEY, "", TEXTS.progressSetAside],
+    ["progress", PROGRESS_KEY, "NaN", TEXTS.progressSetAside],
+    ["settings", SETTINGS_KEY, "{not json", TEXTS.settingsSetAside],
+  ])("%s stored as %j, not JSON: set aside under its own key, the reader opens at its default and says so once", async (_what, key, raw, line) => {
+    const { ready, ui, services, stored, root } = await open({ stored: { [key]: raw, [key === PROGRESS_KEY ? SETTINGS_KEY : PROGRESS_KEY]: key === PROGRESS_KEY ? '{"reciter":"Alafasy_64kbps"}' : '{"surah":2,"ayah":3}' } });
+    expect(ready === true || ready === "pending").toBe(true);
+    await flush();
+    expect(root.dataset.state).toBe("ready");
+    expect(ui.ayah()).toBe(key === PROGRESS_KEY ? "1:1" : "2:3");
+    expect(services.messageBox.shown).toEqual([line]);
+    expect(stored(`${key}.unreadable`)).toBe(raw);
+    // Nothing unreadable is left under the key, so the next opening has nothing to say.
+    expect(stored(key)).toBeNull();
   });
 
   it.each([
@@ -404,18 +422,6 @@ describe("settings", () => {
     expect(player.loads).toBe(loads + 1);
     expect(player.paused).toBe(true);
     expect(ui.symbol()).toBe("play");
-  });
-
-  it("settings that are not JSON stop start-up, but the panel opens with the defaults and a fresh save opens the reader", async () => {
-    const { click, $, root, stored, services, ui } = await open({ stored: { [SETTINGS_KEY]: "{not json" } });
-    expect(root.dataset.state).toBe("failed");
-    expect($<HTMLButtonElement>(".khatm__settings").disabled).toBe(false);
-    click(".khatm__settings");
-    click("#khatm-save-settings");
-    expect(JSON.parse(stored(SETTINGS_KEY)!)).toMatchObject({ fontSizeQuran: "1.6", reciter: "Alafasy_64kbps" });
-    services.messageBox.dismiss();
-    await flush();
-    expect([root.dataset.state, ui.ayah()]).toEqual(["ready", "1:1"]);
   });
 
   it("closing the panel keeps unsaved values in the controls without applying them", async () => {

@@ -4,15 +4,18 @@ import { h } from "../../common/dom";
 import { hubParticles } from "../../common/particle-presets";
 import type { ParticleConfig } from "../../common/platform/types";
 import type { Mount } from "../../common/screen";
-import { dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
+import { DATA_PATHS, dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
 import type { SuraText } from "../../data/records";
+import { DataFileError } from "../../common/platform/types";
 import { KHATM_PROGRESS_KEY } from "../../prefs/keys";
 import { followStoredKeys } from "../../prefs/prefs";
 import { SURA_COUNT } from "../../quran/position";
+import { loadStatus } from "../../ui/load-status";
+import { keptNotice } from "../../ui/notice";
 import { KhatmReader, type KhatmText } from "./khatm-reader";
 import { reciterTable } from "./khatm-reciters";
 import { khatmView } from "./khatm-view";
-import { LOGS } from "./texts";
+import { LOGS, TEXTS } from "./texts";
 
 /** The decorative field behind the reader: 60 particles, linked within 100, swelling under the pointer, pushed by a tap. */
 export const khatmParticles: ParticleConfig = { ...hubParticles, count: 60, links: { distance: 100, color: "#ffffff", opacity: 0.25, width: 1 } };
@@ -30,7 +33,7 @@ export type KhatmState = "loading" | "ready" | "failed";
 /** The text and translation, checked; an error when either is unusable. */
 async function readText(quranRead: Promise<SuraText[]>, translationRead: Promise<SuraText[]>): Promise<KhatmText> {
   const quran = await quranRead;
-  if (quran.length !== SURA_COUNT || quran.some((s) => s.aya_count < 1)) throw new Error(`quran.json: not ${SURA_COUNT} suras`);
+  if (quran.length !== SURA_COUNT || quran.some((s) => s.aya_count < 1)) throw new DataFileError("shape", "quran.json", `not ${SURA_COUNT} suras`);
   const translation = await translationRead;
   const translations = new Map<number, SuraText>();
   // The first record whose numeric id is the sura's number, wherever it stands in the file.
@@ -48,11 +51,9 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   // Both files are asked for before anything is built, so their transfer overlaps the building.
   performance.mark("khatm:start");
   const data = dataLayer(services.files);
-  const quranRead = data.quranText();
-  const translationRead = data.translation(PERSIAN_TRANSLATION);
-  translationRead.catch(() => undefined); // reported below, in order
+  let reads: [Promise<SuraText[]>, Promise<SuraText[]>] | undefined = [data.quranText(), data.translation(PERSIAN_TRANSLATION)];
+  reads[1].catch(() => undefined); // reported below, in order
 
-  root.dataset.state = "loading" satisfies KhatmState;
   // The controls call the reader, which is made once the elements it fills exist.
   const view = khatmView(root, player, services.timers, offered, {
     reciterChanged: (key) => r.reciterChanged(key),
@@ -64,6 +65,11 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   });
   root.append(audio);
   const r = new KhatmReader(services, root, view, player, options.host, offered, defaultReciter);
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.loadFailed, e) });
+  view.ayahText.before(status.el);
+  const notice = keptNotice("khatm-notice", TEXTS.fieldNotKept);
+  view.ayahText.before(notice.el);
+  r.fieldKept = (kept) => notice.update(kept);
 
   view.autoPlayButton.addEventListener("click", () => r.toggleAutoPlay());
   view.autoNextButton.addEventListener("click", () => r.toggleAutoNext());
@@ -74,28 +80,22 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   const listening = new AbortController();
   followStoredKeys([KHATM_PROGRESS_KEY], () => r.storedProgressChanged(), listening.signal);
 
+  // The first attempt takes the reads started above; "تلاش دوباره" reads again.
   const startUp = async (): Promise<void> => {
-    let text: KhatmText;
-    try {
-      text = await readText(quranRead, translationRead);
-    } catch (e) {
-      log.log(LOGS.loadFailed, e);
-      root.dataset.state = "failed" satisfies KhatmState;
-      return;
-    }
+    const [quranRead, translationRead] = reads ?? [data.quranText(), data.translation(PERSIAN_TRANSLATION)];
+    reads = undefined;
+    const text = await readText(quranRead, translationRead).catch((e: unknown) => {
+      // A text short of suras parsed well but is no use: the next try reads it again.
+      if (e instanceof DataFileError && e.kind === "shape") data.forget(DATA_PATHS.quran);
+      throw e;
+    });
     performance.mark("khatm:read");
     const stored = r.readStored(text.counts);
-    if (typeof stored === "string") {
-      root.dataset.state = "failed" satisfies KhatmState;
-      // Unreadable settings need not keep the reader shut: a fresh record saved from the panel opens it.
-      if (stored === "settings") r.offerFreshSettings(() => void startUp());
-      return;
-    }
     await r.begin(text, stored.start, stored.settings);
+    if (stored.told.length > 0) void r.tell(stored.told);
     performance.mark("khatm:shown");
   };
-
-  const ready = startUp();
+  const ready = status.run(startUp);
   // The decorative field starts once the reader is on screen, so it never competes with the start-up.
   let field: { stop(): void } | undefined;
   void ready
@@ -109,6 +109,7 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
     dispose() {
       offEnded();
       listening.abort();
+      status.dispose();
       view.bar.dispose();
       view.panel.dispose();
       view.reciter.dispose();

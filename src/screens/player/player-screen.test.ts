@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush, type FakeServices } from "../../common/platform/fakes";
+import { FAILURE_TEXTS } from "../../data/failure";
 import type { QariEntry } from "../../data/records";
 import { PLAYBACK_STATE_KEY, PLAYER_LOOK_KEY } from "../../prefs/keys";
 import { failureText } from "../../ui/audio-bar";
@@ -159,7 +160,6 @@ describe("the end of a sura", () => {
 
 describe("failures", () => {
   it.each([
-    ["no reciter list", { ...FILES, "audio-quran/qari-list.json": new Error("gone") }, TEXTS.noReciters],
     ["an empty reciter list", { ...FILES, "audio-quran/qari-list.json": [] }, TEXTS.noReciters],
     ["no sura list", { ...FILES, "audio-quran/sura-list.json": [] }, TEXTS.noSuras],
   ])("%s: one popup, no working controls but dark mode", async (_case, files, text) => {
@@ -170,6 +170,15 @@ describe("failures", () => {
     expect([player.played, $("#settingsPanel").hidden]).toEqual([[], true]);
     await click("#darkModeToggle");
     expect(root.classList.contains("player--dark")).toBe(true);
+  });
+
+  it("a reciter list that cannot be read: the cause and a retry instead of the controls; the retry starts the player", async () => {
+    const { root, popups, click, $, services } = await open({ files: { ...FILES, "audio-quran/qari-list.json": new Error("gone") } });
+    expect([root.dataset.state, popups()]).toEqual(["failed", []]);
+    expect($(".load-status__text").textContent).toBe(FAILURE_TEXTS.unknown);
+    services.files.files["audio-quran/qari-list.json"] = FILES["audio-quran/qari-list.json"];
+    await click(".load-status__retry");
+    expect(root.dataset.state).toBe("ready");
   });
 
   it("names a missing recording in Persian with the play symbol and a still disk; popups stack and close one by one", async () => {

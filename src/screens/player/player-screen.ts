@@ -1,5 +1,6 @@
 // The recitation player: a whole sura by a chosen reciter from the full-sura host, with the stored position,
 // the appearance settings, the random verse and sura text panels and the floating names behind it all.
+import { loadStatus } from "../../ui/load-status";
 import { keptNotice } from "../../ui/notice";
 import { h } from "../../common/dom";
 import type { Services } from "../../common/platform/types";
@@ -38,13 +39,17 @@ const FOLDER = "audio-quran";
 export const PLACEHOLDER = "path/to/zazovevarov.webp";
 export const POPUP_COLOUR = "#ff4444";
 
-/** Each read on its own: a failure is logged with the list's name and leaves that list absent. */
+/**
+ * Each read on its own: a failure is logged with the file's name. The two lists the player cannot start
+ * without come back as the error; the text and translation, which only their panels need, as absent.
+ */
 function readAll(services: Services) {
   const data = dataLayer(services.files);
-  const quiet = <T>(name: string, p: Promise<T>) => p.catch((e: unknown) => (services.log.log(LOGS.readFailed, name, e), undefined));
+  const logged = <T>(name: string, p: Promise<T>) => p.catch((e: unknown) => (services.log.log(LOGS.readFailed, name, e), e instanceof Error ? e : new Error(String(e))));
+  const quiet = <T>(name: string, p: Promise<T>) => logged(name, p).then((v) => (v instanceof Error ? undefined : v));
   return Promise.all([
-    quiet("sura-list.json", data.suraList(FOLDER)),
-    quiet("qari-list.json", data.qariList(FOLDER)),
+    logged("sura-list.json", data.suraList(FOLDER)),
+    logged("qari-list.json", data.qariList(FOLDER)),
     quiet("quran.json", data.folderText(FOLDER)),
     quiet("131.json", data.folderTranslation(FOLDER)),
   ]);
@@ -83,9 +88,8 @@ function connect(view: PlayerView, p: Player, panels: Panels, services: Services
 export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   const { log, store, timers, random } = services;
   performance.mark("player:start");
-  const reads = readAll(services);
+  let reads: ReturnType<typeof readAll> | undefined = readAll(services);
   root.classList.add("player");
-  root.dataset.state = "loading" satisfies PlayerState;
   // A real element in the page, so the recitation is there for the platform's media controls.
   const audio = h("audio", { id: "audioPlayer", preload: "none" });
   const player = services.audio.create(audio);
@@ -119,6 +123,8 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   view.background.after(names.el);
   root.append(panel.el, audio);
   root.prepend(notice.el);
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.readFailed, e) });
+  view.disk.parentElement?.before(status.el);
 
   // Dark mode works from the first moment, whatever start-up comes to.
   view.darkMode.addEventListener("click", () => showDark(view.darkMode, look.toggleDark()));
@@ -134,22 +140,29 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     player.on("ended", () => p.ended()),
   ];
 
-  const startUp = async (): Promise<void> => {
-    const stored = readPref(store, playerLook) ?? PLAYER_LOOK_DEFAULTS;
-    panel.update(valuesOf(stored));
-    look.apply(stored);
-    p.loadPlaybackState();
-    showAutoPlay(view.autoPlay, true);
-    const [suras, qaris, quran, translation] = await reads;
+  // A stored look lacking a field takes that field's default, so every custom property of the sheet is set.
+  const stored = readPref(store, playerLook) ?? PLAYER_LOOK_DEFAULTS;
+  panel.update(valuesOf(stored));
+  look.apply({ ...PLAYER_LOOK_DEFAULTS, ...stored });
+  p.loadPlaybackState();
+  showAutoPlay(view.autoPlay, true);
+
+  // The first attempt takes the reads started above; "تلاش دوباره" reads again.
+  const startUp = async (): Promise<void | "handled"> => {
+    const [suras, qaris, quran, translation] = await (reads ?? readAll(services));
+    reads = undefined;
     performance.mark("player:read");
+    if (qaris instanceof Error) throw qaris;
+    if (suras instanceof Error) throw suras;
     panels.quranData = quran ?? [];
     panels.translationData = translation ?? [];
     const fail = (text: string) => {
       showPopup(text);
       root.dataset.state = "failed" satisfies PlayerState;
+      return "handled" as const;
     };
-    if (!qaris || qaris.length === 0) return fail(TEXTS.noReciters);
-    if (!suras || suras.length === 0) return fail(TEXTS.noSuras);
+    if (qaris.length === 0) return fail(TEXTS.noReciters);
+    if (suras.length === 0) return fail(TEXTS.noSuras);
     p.qariList = qaris;
     p.suraList = suras;
     try {
@@ -159,11 +172,10 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
       showPopup(TEXTS.initFailed);
     }
     connect(view, p, panels, services, options, () => panel.toggle());
-    root.dataset.state = "ready" satisfies PlayerState;
     performance.mark("player:connected");
   };
 
-  const ready = startUp();
+  const ready = status.run(startUp);
   // The names start once the screen has loaded, so they never compete with the start-up.
   void ready.finally(() => names.start());
 
@@ -171,6 +183,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     ready,
     dispose() {
       document.removeEventListener("click", outside);
+      status.dispose();
       for (const off of offs) off();
       names.dispose();
       look.dispose();

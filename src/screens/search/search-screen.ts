@@ -6,9 +6,9 @@
 import type { ParticleConfig, ParticleHandle } from "../../common/platform/types";
 import type { Mount } from "../../common/screen";
 import { dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
-import type { SuraText } from "../../data/records";
 import { searchFlow } from "./search-flow";
 import { searchSettings, type SettingsChoice } from "./search-settings";
+import { loadStatus } from "../../ui/load-status";
 import { buildSearchView } from "./search-view";
 import { TEXTS } from "./texts";
 
@@ -41,10 +41,11 @@ function preloadFonts(): void {
 
 export const mountSearch: Mount<SearchOptions> = (services, root) => {
   const { log, timers } = services;
-  const setState = (s: SearchState) => (root.dataset.state = s);
   root.classList.add("search-screen");
-  setState("loading");
   const view = buildSearchView(root);
+  // A file that fails is said where the results go, with a retry; "جستجو" waits until both are read.
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(TEXTS.loadError, e) });
+  view.summary.before(status.el);
   const settings = searchSettings((choice) => applySettings(choice));
   root.append(settings.el);
 
@@ -80,17 +81,8 @@ export const mountSearch: Mount<SearchOptions> = (services, root) => {
 
   const listening = new AbortController();
   const data = dataLayer(services.files);
-  const ready = (async () => {
-    let quran: SuraText[];
-    let translation: SuraText[];
-    try {
-      [quran, translation] = await Promise.all([data.quranText(), data.translation(PERSIAN_TRANSLATION)]);
-    } catch (e) {
-      // A file that parses but holds no usable records is as unusable as a missing one.
-      log.log(TEXTS.loadError, e);
-      setState("failed");
-      return;
-    }
+  const ready = status.run(async () => {
+    const [quran, translation] = await Promise.all([data.quranText(), data.translation(PERSIAN_TRANSLATION)]);
     if (disposed) return;
     search.prepare(quran, translation, () => (root.dataset.index = "ready"));
     const on = (el: HTMLElement, f: () => void) => el.addEventListener("click", f, { signal: listening.signal });
@@ -98,13 +90,13 @@ export const mountSearch: Mount<SearchOptions> = (services, root) => {
     on(view.schemeButton, toggleScheme);
     on(view.settingsButton, settings.open);
     for (const b of [view.searchButton, view.schemeButton, view.settingsButton]) b.disabled = false;
-    setState("ready");
-  })();
+  });
 
   return {
     ready,
     dispose() {
       disposed = true;
+      status.dispose();
       listening.abort();
       search.dispose();
       settings.dispose();

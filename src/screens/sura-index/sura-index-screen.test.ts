@@ -2,7 +2,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { createFakeServices } from "../../common/platform/fakes";
+import { createFakeServices, flush } from "../../common/platform/fakes";
+import { FAILURE_TEXTS } from "../../data/failure";
 import { DATA_PATHS } from "../../data/files";
 import { mountSuraIndex } from "./sura-index-screen";
 
@@ -42,7 +43,7 @@ describe("sura index screen", () => {
     expect(cards().children).toHaveLength(0);
     release(details);
     await ready;
-    expect(root.dataset.state).toBe("loaded");
+    expect(root.dataset.state).toBe("ready");
     expect(cards().querySelectorAll(".sura-card")).toHaveLength(114);
     type("ال");
     expect(cards().querySelectorAll(".sura-card")).toHaveLength(96);
@@ -59,14 +60,18 @@ describe("sura index screen", () => {
     ["missing", undefined],
     ["not an array", { id: 1 }],
     ["records of the wrong shape", [{ nom: "x" }]],
-  ])("a %s file shows the error text and logs; the search then empties the area", async (_case, content) => {
-    const { services, root, cards, type, mount } = screen(content);
+  ])("a %s file shows the error text with its cause and logs; \"تلاش دوباره\" shows the cards once the file is there", async (_case, content) => {
+    const { services, root, cards, mount } = screen(content);
     await mount().ready;
     expect(root.dataset.state).toBe("failed");
-    expect(cards().textContent).toBe("خطا در بارگذاری سورهها");
-    expect(services.log.has("خطا در بارگذاری دادهها:")).toBe(true);
-    type("ا");
+    expect(root.querySelector(".load-status__lead")?.textContent).toBe("خطا در بارگذاری سورهها");
+    expect(root.querySelector(".load-status__text")?.textContent).toBe(content === undefined ? FAILURE_TEXTS.offline : FAILURE_TEXTS.unreadable);
     expect(cards().children).toHaveLength(0);
+    expect(services.log.has("خطا در بارگذاری دادهها:")).toBe(true);
+    services.files.files[DATA_PATHS.suraDetails] = details;
+    root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
+    await flush();
+    expect([root.dataset.state, cards().children.length]).toEqual(["ready", 114]);
   });
 
   it("the donation link opens the donation page in the system browser", async () => {

@@ -6,6 +6,7 @@ import type { Mount } from "../../common/screen";
 import { dataLayer } from "../../data/files";
 import type { SuraDetail } from "../../data/records";
 import { icon } from "../../ui/icons";
+import { loadStatus } from "../../ui/load-status";
 import { filterSuras } from "./sura-filter";
 import { LOGS, TEXTS } from "./texts";
 
@@ -16,8 +17,8 @@ export interface SuraIndexOptions {
   basmala: string;
 }
 
-/** Root states: "loading" until the detail table is read, then "loaded" with the cards, or "failed". */
-export type SuraIndexState = "loading" | "loaded" | "failed";
+/** Root states: "loading" until the detail table is read, then "ready" with the cards, or "failed". */
+export type SuraIndexState = "loading" | "ready" | "failed";
 
 export const mountSuraIndex: Mount<SuraIndexOptions> = (services, root, options) => {
   const { log, host, browser } = services;
@@ -35,7 +36,8 @@ export const mountSuraIndex: Mount<SuraIndexOptions> = (services, root, options)
     cards,
     h("footer", { class: "sura-index__footer" }, donate),
   );
-  root.dataset.state = "loading" satisfies SuraIndexState;
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.loadFailed, e), failureLead: TEXTS.loadError });
+  cards.before(status.el);
 
   const card = (s: SuraDetail) =>
     h("button", { type: "button", class: "sura-card", "data-id": s.id, onclick: () => host.open(ROUTES.sura, { surahId: String(s.id) }) },
@@ -56,21 +58,12 @@ export const mountSuraIndex: Mount<SuraIndexOptions> = (services, root, options)
     browser.openSystem(options.donationPage);
   });
 
-  const ready = (async () => {
+  const ready = status.run(async () => {
     performance.mark("sura-index:read");
-    try {
-      suras = await dataLayer(services.files).suraDetails();
-    } catch (e) {
-      // A file that parses but holds no sura records is as unusable as a missing one.
-      log.log(LOGS.loadFailed, e);
-      cards.replaceChildren(h("p", { class: "sura-index__error", role: "alert", text: TEXTS.loadError }));
-      root.dataset.state = "failed" satisfies SuraIndexState;
-      return;
-    }
+    suras = await dataLayer(services.files).suraDetails();
     display(suras);
-    root.dataset.state = "loaded" satisfies SuraIndexState;
     performance.mark("sura-index:drawn");
-  })();
+  });
 
-  return { ready, dispose: () => undefined };
+  return { ready, dispose: () => status.dispose() };
 };

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createFakeServices, flush } from "../../common/platform/fakes";
+import { FAILURE_TEXTS } from "../../data/failure";
 import { DataFileError } from "../../common/platform/types";
 import { DATA_PATHS, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
 import { START_LIMIT_MS, failureText } from "../../ui/audio-bar";
@@ -87,7 +88,7 @@ describe("opening a sura", () => {
     const { root, $, ready, services, blocks, tap, player } = open(query);
     expect($("heading").textContent).toBe(TEXTS.loading);
     await ready();
-    expect(root.dataset.state).toBe("shown");
+    expect(root.dataset.state).toBe("ready");
     expect($("heading").textContent).toBe(heading);
     expect(blocks()).toHaveLength(count);
     expect(services.log.has(LOGS.invalidSura)).toBe(logged);
@@ -165,26 +166,43 @@ describe("opening a sura", () => {
 
 describe("a file that cannot be read", () => {
   it.each([
-    ["the English file is missing, though English is off", PATHS.en, new DataFileError("read", PATHS.en, "HTTP 404")],
-    ["the Persian file does not parse", PATHS.fa, new DataFileError("parse", PATHS.fa, "Unexpected token")],
-    ["the Arabic file has records of the wrong shape", PATHS.text, [{ id: 1, name: "x" }]],
-  ])("%s: logs, renders nothing, stays loading; the next render reads it again", async (_case, path, content) => {
+    ["the English file is missing", "en", PATHS.en, new DataFileError("status", PATHS.en, "HTTP 404", 404), FAILURE_TEXTS.status(404)],
+    ["the Persian file does not parse", "fa", PATHS.fa, new DataFileError("parse", PATHS.fa, "Unexpected token"), FAILURE_TEXTS.unreadable],
+  ] as const)("%s: the text shows while that translation is off; asked for, it fails with its cause, and \"تلاش دوباره\" reads it again", async (_case, lang, path, content, line) => {
     const { root, $, ready, toggle, services, blocks } = open("surahId=1", { ...realFiles, [path]: content });
     await ready();
+    expect([root.dataset.state, $("heading").textContent, blocks().length]).toEqual(["ready", "سوره الفاتحة", 7]);
+    expect(services.files.reads).not.toContain(path);
+    await toggle(lang);
+    expect(root.dataset.state).toBe("failed");
+    expect(root.querySelector(".load-status__text")?.textContent).toBe(line);
     expect(services.log.has(LOGS.loadFailed)).toBe(true);
-    expect(root.dataset.state).toBe("loading");
-    expect($("heading").textContent).toBe(TEXTS.loading);
-    expect(blocks()).toHaveLength(0);
     services.files.files[path] = realFiles[path];
-    await toggle("fa");
-    expect($("heading").textContent).toBe("سوره الفاتحة");
-    expect(blocks()[0]?.querySelector(".ayah__fa")).not.toBeNull();
+    root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
+    await flush();
+    expect(root.dataset.state).toBe("ready");
+    expect(blocks()[0]?.querySelector(`.ayah__${lang}`)).not.toBeNull();
     expect(services.files.reads.filter((p) => p === path)).toHaveLength(2);
+  });
+
+  it("the Arabic file of the wrong shape: no text, the cause in place of the heading, and a retry that reads again", async () => {
+    const { root, $, ready, services, blocks } = open("surahId=1", { ...realFiles, [PATHS.text]: [{ id: 1, name: "x" }] });
+    await ready();
+    expect(root.dataset.state).toBe("failed");
+    expect($("heading").hidden).toBe(true);
+    expect(root.querySelector(".load-status__text")?.textContent).toBe(FAILURE_TEXTS.unreadable);
+    expect(blocks()).toHaveLength(0);
+    services.files.files[PATHS.text] = realFiles[PATHS.text];
+    root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
+    await flush();
+    expect([root.dataset.state, $("heading").hidden, $("heading").textContent]).toEqual(["ready", false, "سوره الفاتحة"]);
   });
 
   it("once read, the files are kept: a host that goes down later does not stop a toggle", async () => {
     const { $, ready, toggle, services, blocks } = open("surahId=1");
     await ready();
+    await toggle("fa");
+    await toggle("fa");
     services.files.readJson = () => Promise.reject(new Error("down"));
     await toggle("fa");
     expect($("heading").textContent).toBe("سوره الفاتحة");

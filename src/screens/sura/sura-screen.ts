@@ -2,6 +2,7 @@
 import type { Mount } from "../../common/screen";
 import { dataLayer, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
 import { foldOf } from "../../ui/fold";
+import { loadStatus } from "../../ui/load-status";
 import type { ReciterChoice } from "../../ui/reciter-select";
 import { slicedList } from "../../ui/sliced-list";
 import { keepInPlace, readingAnchor } from "./sura-anchor";
@@ -21,10 +22,11 @@ export interface SuraOptions {
 }
 
 /**
- * Root states: "loading" until a render succeeds (and while the files cannot be read), then "shown", or
- * "not-found" when the sura has no record. The list's `data-renders` counts renders whose every block is built.
+ * Root states: "loading" while a render reads, then "ready", "failed" when a file it needs cannot be read
+ * (the cause and a retry are shown), or "not-found" when the sura has no record. The list's `data-renders`
+ * counts renders whose every block is built.
  */
-export type SuraState = "loading" | "shown" | "not-found";
+export type SuraState = "loading" | "ready" | "failed" | "not-found";
 
 // The first blocks go in at once, the rest in slices of later tasks, so the first frame lays out little
 // and the main thread is never held long. A rebuild puts in at once the blocks up to the one being read.
@@ -68,21 +70,28 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
     },
   });
 
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.loadFailed, e) });
+  view.heading.after(status.el);
+
   let lastRender = 0;
-  const render = async (): Promise<void> => {
+  // Only the files the toggles need are read: the English one waits until it is asked for.
+  const draw = async (): Promise<void | "handled"> => {
     const mine = ++lastRender;
     performance.mark("surah:read");
+    view.heading.hidden = false;
     try {
-      const text = await data.quranText();
-      const fa = await data.translation(PERSIAN_TRANSLATION);
-      const en = await data.translation(ENGLISH_TRANSLATION);
+      const [text, fa, en] = await Promise.all([
+        data.quranText(),
+        toggles.fa ? data.translation(PERSIAN_TRANSLATION) : [],
+        toggles.en ? data.translation(ENGLISH_TRANSLATION) : [],
+      ]);
       // A render started later owns the screen, whatever order the reads finish in.
       if (mine !== lastRender) return;
       const shown = composeSura({ text, fa, en }, suraId, toggles, options.basmala);
       if (shown.kind === "notFound") {
         view.heading.textContent = TEXTS.notFound;
         root.dataset.state = "not-found" satisfies SuraState;
-        return;
+        return "handled";
       }
       // Rebuilding the list removes the block being read; keep the same ayah at the same height on screen.
       const anchor = readingAnchor(view.list);
@@ -94,12 +103,14 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       view.basmala.textContent = shown.basmala ?? "";
       view.basmala.hidden = shown.basmala === undefined;
       if (anchor) keepInPlace(blockOf, anchor, 6);
-      root.dataset.state = "shown" satisfies SuraState;
       performance.mark("surah:drawn");
     } catch (e) {
-      log.log(LOGS.loadFailed, e);
+      // Before any text is shown, the failure line below takes the heading's place.
+      if (mine === lastRender && view.list.childElementCount === 0) view.heading.hidden = true;
+      throw e;
     }
   };
+  const render = () => status.run(draw);
 
   const toggle = (lang: keyof Toggles) => {
     toggles[lang] = !toggles[lang];
@@ -130,7 +141,6 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
   for (const b of view.autoplayButtons) b.addEventListener("click", () => playback.toggleAutoplay());
   const reciterFold = foldOf({ button: view.reciterButton, panel: view.reciterPanel, openClass: "is-open" });
 
-  root.dataset.state = "loading" satisfies SuraState;
   const ready = render();
 
   return {
@@ -138,6 +148,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
     dispose() {
       // A render still reading finds itself overtaken and leaves the page alone.
       lastRender++;
+      status.dispose();
       list.dispose();
       for (const s of view.reciters) s.dispose();
       reciterFold.dispose();

@@ -4,8 +4,9 @@ import { h } from "../../common/dom";
 import type { TimerHandle } from "../../common/platform/types";
 import { ROUTES, type Route } from "../../common/routes";
 import type { Mount } from "../../common/screen";
-import { totalRounds, zhikrCounter, type ZhikrKey } from "../../prefs/keys";
+import { parseCounter, parseTotalRounds, totalRounds, zhikrCounter, type ZhikrKey } from "../../prefs/keys";
 import { followStoredKeys, readPref, writePref } from "../../prefs/prefs";
+import { copiesLink } from "./tasbih-copies";
 import { PHRASES, countTap, freshState, phraseOf, type ZhikrState } from "./tasbih-rules";
 import { tasbihView } from "./tasbih-view";
 import { TEXTS } from "./texts";
@@ -13,6 +14,23 @@ import { TEXTS } from "./texts";
 export const PRESSED_MS = 200;
 
 export type TasbihOptions = Record<string, never>;
+
+/** Every tap adds one to one phrase's total, so the sum of the totals orders the states copies pass around. */
+const tapsIn = (s: ZhikrState) => PHRASES.reduce((n, p) => n + s.counters[p.key].total, 0);
+
+/** A state told by another copy, checked as a stored one would be. */
+function zhikrStateOf(v: unknown): ZhikrState | undefined {
+  if (typeof v !== "object" || v === null) return undefined;
+  const { counters, totalRounds: rounds } = v as Partial<ZhikrState>;
+  if (typeof counters !== "object" || counters === null || typeof rounds !== "number") return undefined;
+  const out = freshState();
+  for (const p of PHRASES) {
+    const c = (counters as Partial<Record<ZhikrKey, unknown>>)[p.key];
+    out.counters[p.key] = parseCounter(JSON.stringify(c ?? null), p.max);
+  }
+  out.totalRounds = parseTotalRounds(String(rounds));
+  return out;
+}
 
 export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   const { store, log, timers, host } = services;
@@ -24,13 +42,18 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   const pressTimers = new Map<HTMLElement, TimerHandle>();
   let saving = true;
 
+  // What another copy counted last, as it told this one: a copy in another process may read the store a
+  // moment before that copy's write reaches it, so the newer of the two (more taps in all) is the one counted on.
+  const channel = typeof BroadcastChannel === "function" ? new BroadcastChannel("tasbih-counts") : undefined;
+  let heard: ZhikrState | undefined;
   const load = (): ZhikrState => {
     const loaded = freshState();
     for (const p of PHRASES) loaded.counters[p.key] = readPref(store, zhikrCounter(p.key, p.max));
     loaded.totalRounds = readPref(store, totalRounds);
-    return loaded;
+    return heard && tapsIn(heard) > tapsIn(loaded) ? heard : loaded;
   };
   let state = load();
+  const copies = copiesLink(timers, () => tapsIn(load()));
 
   const show = () => {
     for (const p of PHRASES) {
@@ -49,12 +72,14 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     if (!ok && saving) log.log(TEXTS.saveFailedLog);
     saving = ok;
     notice.update(ok);
+    if (ok) channel?.postMessage(state);
   };
 
   // Another open copy of the screen (a second tab, a page restored from the back-forward cache) may have
   // counted since: its counts are read before each tap, so a lower count never overwrites a newer one.
   // While writes are refused the counts live only here, and the store's older ones are not read back.
   const refresh = () => {
+    copies.heard();
     if (!saving) return;
     state = load();
     show();
@@ -69,7 +94,16 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     }, PRESSED_MS));
   };
 
+  // Read, count and write under the store's lock, so a tap in another copy cannot fall between them.
   const count = (key: ZhikrKey) => {
+    showPressed(view.buttons[key]);
+    // A tap still waiting for the lock when the page goes is counted all the same.
+    copies.tap(() => {
+      countNow(key);
+      return tapsIn(state);
+    });
+  };
+  const countNow = (key: ZhikrKey) => {
     refresh();
     const phrase = phraseOf(key);
     const { state: next, outcome } = countTap(state, key);
@@ -79,7 +113,6 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     message.classList.toggle("is-cycle", outcome.kind === "cycle");
     save();
     show();
-    showPressed(view.buttons[key]);
   };
 
   const link = (a: HTMLAnchorElement, route: Route) =>
@@ -91,6 +124,12 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   link(view.duasLink, ROUTES.duas);
   for (const p of PHRASES) view.buttons[p.key].addEventListener("click", () => count(p.key), { signal });
   followStoredKeys([totalRounds.key, ...PHRASES.map((p) => p.key)], refresh, signal);
+  channel?.addEventListener("message", (e: MessageEvent<unknown>) => {
+    const told = zhikrStateOf(e.data);
+    if (!told || (heard && tapsIn(heard) >= tapsIn(told))) return;
+    heard = told;
+    refresh();
+  }, { signal });
 
   show();
   message.after(notice.el);
@@ -100,6 +139,8 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     ready: Promise.resolve(),
     dispose() {
       listening.abort();
+      channel?.close();
+      copies.dispose();
       for (const t of pressTimers.values()) timers.clearTimeout(t);
       pressTimers.clear();
     },

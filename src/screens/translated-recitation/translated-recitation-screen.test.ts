@@ -116,7 +116,13 @@ describe("translated-recitation player", () => {
     expect([services.log.has("خطا در پخش صدا:"), services.messageBox.shown, turning(), symbol()]).toEqual([true, [], false, "play"]);
 
     const broken = await open({ "audio-quran/sura-list.json": SURAS });
-    expect([broken.$<HTMLSelectElement>("#qariSelect").options.length, broken.$<HTMLSelectElement>("#suraSelect").options.length, broken.root.dataset.state]).toEqual([1, 115, "ready"]);
+    expect([broken.$<HTMLSelectElement>("#qariSelect").options.length, broken.$<HTMLSelectElement>("#suraSelect").options.length, broken.root.dataset.state]).toEqual([1, 115, "failed"]);
+    expect(broken.$(".load-status__retry").textContent).toBe("تلاش دوباره");
+    // The retry reads only the list still missing, and fills each selector once.
+    broken.services.files.files["audio-quran/quran-international/qari-list.json"] = QARIS;
+    broken.$(".load-status__retry").click();
+    await flush();
+    expect([broken.$<HTMLSelectElement>("#qariSelect").options.length, broken.$<HTMLSelectElement>("#suraSelect").options.length, broken.root.dataset.state]).toEqual([1 + QARIS.length, 115, "ready"]);
   });
 
   it("seven names float without twinkling until the screen is left, which ends playback", async () => {

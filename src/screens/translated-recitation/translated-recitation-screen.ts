@@ -11,6 +11,7 @@ import { divineNames } from "../../data/divine-names";
 import { dataLayer } from "../../data/files";
 import type { QariEntry, SuraListEntry } from "../../data/records";
 import { floatingNames } from "../../ui/floating-names";
+import { loadStatus } from "../../ui/load-status";
 import { nextSuraPosition, previousSuraPosition, recitationAddress } from "./recitation-rules";
 import { recitationView } from "./recitation-view";
 import { LOGS, TEXTS } from "./texts";
@@ -26,7 +27,7 @@ export interface TranslatedRecitationOptions {
   webHost: string;
 }
 
-export type TranslatedRecitationState = "loading" | "ready";
+export type TranslatedRecitationState = "loading" | "ready" | "failed";
 
 /** 100 particles behind the player. */
 const recitationParticles = translationParticles(100);
@@ -49,7 +50,8 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
   });
   const { bar } = view;
   root.append(audio);
-  root.dataset.state = "loading" satisfies TranslatedRecitationState;
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.readFailed, e) });
+  bar.el.before(status.el);
 
   function playAudio() {
     if (view.qari.el.value === "") return;
@@ -88,19 +90,23 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
     step(previousSuraPosition(currentSuraIndex));
   }
 
-  // Each list fills its selector as it arrives; one that cannot be read leaves the placeholder alone.
+  // Each list fills its selector as it arrives, once; a list that cannot be read is said with a retry,
+  // which reads only what is still missing.
   const data = dataLayer(services.files);
-  const reciters = data.qariList(QARI_FOLDER).then((list) => {
-    qariList = list;
-    view.fillReciters(list);
-  }, (e: unknown) => log.log(LOGS.readFailed, e));
-  const suras = data.suraList(SURA_FOLDER).then((list) => {
-    suraList = list;
-    view.fillSuras(list);
-  }, (e: unknown) => log.log(LOGS.readFailed, e));
-  const ready = Promise.all([reciters, suras]).then(() => {
-    root.dataset.state = "ready" satisfies TranslatedRecitationState;
-  });
+  let filled = { reciters: false, suras: false };
+  const readLists = () => Promise.all([
+    filled.reciters ? undefined : data.qariList(QARI_FOLDER).then((list) => {
+      qariList = list;
+      view.fillReciters(list);
+      filled = { ...filled, reciters: true };
+    }),
+    filled.suras ? undefined : data.suraList(SURA_FOLDER).then((list) => {
+      suraList = list;
+      view.fillSuras(list);
+      filled = { ...filled, suras: true };
+    }),
+  ]).then(() => undefined);
+  const ready = status.run(readLists);
 
   let disposed = false;
   let particles: ParticleHandle | undefined;
@@ -117,6 +123,7 @@ export const mountTranslatedRecitation: Mount<TranslatedRecitationOptions> = (se
     ready,
     dispose() {
       disposed = true;
+      status.dispose();
       names.dispose();
       particles?.stop();
       bar.dispose();

@@ -1,0 +1,227 @@
+// Faults against the screens that read data files: each file answered 404, 500, cut short or never, and a
+// device whose storage is missing, throws or is full. Per cell: a Persian line appears within 20 s, "تلاش
+// دوباره" brings the screen back once the fault is cleared, and nothing stored is lost. The table's figures
+// are printed.
+import { AxeBuilder } from "@axe-core/playwright";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page, Route } from "playwright-core";
+import { appUrl, launchBrowser, openPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const QURAN = "**/q/data/quran/quran.json";
+const PERSIAN = "**/q/data/translations/131.json";
+const ENGLISH = "**/q/data/translations/132.json";
+
+type Fault = "404" | "500" | "truncated" | "never" | "short";
+
+interface ScreenCase {
+  name: string;
+  path: string;
+  files: [label: string, pattern: string, faults: Fault[]][];
+  /** What makes the screen need the faulted file (a translation toggle), once the screen is there. */
+  ask?: (page: Page, file: string) => Promise<unknown>;
+  /** True once the screen shows what it is for. */
+  whole: (page: Page) => Promise<boolean>;
+}
+
+const EVERY: Fault[] = ["404", "500", "truncated", "never"];
+const toggles: Record<string, string> = { "131.json": "#fa-translation", "132.json": "#en-translation" };
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: "sura screen",
+    path: "q/pelora/surah.html?surahId=1",
+    files: [["quran.json", QURAN, EVERY], ["131.json", PERSIAN, EVERY], ["132.json", ENGLISH, EVERY]],
+    ask: async (page, file) => {
+      const toggle = toggles[file];
+      if (!toggle) return;
+      await page.locator("#app[data-state=ready]").waitFor();
+      await page.locator(toggle).click();
+    },
+    whole: async (page) => (await page.locator(".ayah").count()) === 7,
+  },
+  {
+    name: "khatm reader",
+    path: "q/index.html",
+    files: [["quran.json", QURAN, [...EVERY, "short"]], ["131.json", PERSIAN, EVERY]],
+    whole: async (page) => (await page.locator("#app").getAttribute("data-ayah")) === "1:1" && (await page.locator(".khatm__ayah").textContent()) !== "",
+  },
+  {
+    name: "search",
+    path: "q/search-quran/index.html",
+    files: [["quran.json", QURAN, EVERY], ["131.json", PERSIAN, EVERY]],
+    whole: (page) => page.locator("#search-button").isEnabled(),
+  },
+];
+
+const PERSIAN_LINE = /^[^A-Za-z]*[\u0600-\u06FF][^A-Za-z]*$/;
+
+/** Answers the request as the fault says; "never" holds it without an answer. */
+async function answer(route: Route, fault: Fault): Promise<void> {
+  switch (fault) {
+    case "404":
+    case "500":
+      return route.fulfill({ status: Number(fault), body: "fault", contentType: "text/plain" });
+    case "truncated": {
+      const real = await route.fetch();
+      const body = await real.text();
+      return route.fulfill({ status: 200, body: body.slice(0, Math.floor(body.length / 2)), contentType: "application/json" });
+    }
+    case "short": {
+      const real = await route.fetch();
+      const suras = (await real.json()) as unknown[];
+      return route.fulfill({ status: 200, body: JSON.stringify(suras.slice(0, 20)), contentType: "application/json" });
+    }
+    case "never":
+      return;
+  }
+}
+
+interface Cell {
+  screen: ScreenCase;
+  file: string;
+  pattern: string;
+  fault: Fault;
+}
+
+const CELLS: Cell[] = SCREENS.flatMap((screen) => screen.files.flatMap(([file, pattern, faults]) => faults.map((fault) => ({ screen, file, pattern, fault }))));
+
+/** One cell: the fault, the line, the retry with the fault cleared, and the store untouched. */
+async function runCell({ screen, file, pattern, fault }: Cell): Promise<string[]> {
+  const problems: string[] = [];
+  const { page, context, errors } = await openPage(browser);
+  try {
+    let faulty = true;
+    await context.route(pattern, (route) => (faulty ? answer(route, fault) : route.continue()));
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem("sentinel", "kept");
+        sessionStorage.setItem("seeded", "1");
+      }
+    });
+    const started = Date.now();
+    await page.goto(appUrl(screen.path));
+    await screen.ask?.(page, file);
+    const line = page.locator("#app[data-state=failed] .load-status__text");
+    const said = await line.waitFor({ timeout: 20_000 }).then(() => line.textContent(), () => null);
+    const seconds = (Date.now() - started) / 1000;
+    if (said === null || !PERSIAN_LINE.test(said)) problems.push(`no Persian line within 20 s (got ${JSON.stringify(said)})`);
+    faulty = false;
+    await page.locator(".load-status__retry").click();
+    const back = await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 }).then(() => screen.whole(page), () => false);
+    if (!back) problems.push("the retry did not bring the screen back");
+    if ((await page.evaluate(() => localStorage.getItem("sentinel"))) !== "kept") problems.push("a stored value was lost");
+    if (errors.length > 0) problems.push(`uncaught: ${errors.join("; ")}`);
+    if (problems.length === 0 && seconds > 20) problems.push(`the line took ${seconds.toFixed(1)} s`);
+  } finally {
+    await context.close();
+  }
+  return problems;
+}
+
+/** Runs the cells a few at a time, so the never-answering ones wait out their limits side by side. */
+async function pooled<T, R>(items: T[], size: number, run: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = new Array<R>(items.length);
+  let next = 0;
+  await Promise.all(Array.from({ length: size }, async () => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await run(items[i]!);
+    }
+  }));
+  return out;
+}
+
+describe("data files that fail", () => {
+  it("every screen says the cause in Persian within 20 s and comes back on \"تلاش دوباره\"", async () => {
+    const results = await pooled(CELLS, 6, runCell);
+    const failed = CELLS.map((c, i) => [`${c.screen.name} × ${c.file} × ${c.fault}`, results[i]!] as const).filter(([, p]) => p.length > 0);
+    console.log(`data faults: ${CELLS.length - failed.length} of ${CELLS.length} cells passed`);
+    expect(failed.map(([cell, p]) => `${cell}: ${p.join(", ")}`)).toEqual([]);
+  }, 300_000);
+});
+
+const STORAGE_FAULTS: [name: string, script: () => void][] = [
+  ["missing", () => {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+  }],
+  ["throwing", () => {
+    Storage.prototype.setItem = () => {
+      throw new Error("storage is broken");
+    };
+  }],
+  ["full", () => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  }],
+];
+
+describe("storage that keeps nothing", () => {
+  it("the khatm reader opens, says in Persian that a save or a choice is not kept, and the sura screen and search open as ever", async () => {
+    const cells = STORAGE_FAULTS.flatMap(([fault, script]) => SCREENS.map((screen) => ({ fault, script, screen })));
+    const results = await pooled(cells, 6, async ({ script, screen }) => {
+      const problems: string[] = [];
+      const { page, context, errors } = await openPage(browser);
+      try {
+        await page.addInitScript(script);
+        await page.goto(appUrl(screen.path));
+        const ready = await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 }).then(() => screen.whole(page), () => false);
+        if (!ready) problems.push("the screen did not open");
+        if (screen.name === "khatm reader") {
+          await page.locator(".khatm__autoplay").click();
+          const notice = await page.locator("#khatm-notice:visible").textContent({ timeout: 20_000 }).catch(() => null);
+          if (notice === null || !PERSIAN_LINE.test(notice)) problems.push(`no Persian notice for a refused choice (got ${JSON.stringify(notice)})`);
+          // A message box is open on start-up when nothing could be read; then the save says it was not kept.
+          await page.locator(".khatm__save").click({ timeout: 5000 }).catch(() => undefined);
+          const said = await page.locator("dialog.message-box .message-box__text").last().textContent({ timeout: 20_000 }).catch(() => null);
+          if (said === null || !PERSIAN_LINE.test(said) || said.includes("با موفقیت")) problems.push(`the save said ${JSON.stringify(said)}`);
+        }
+        if (errors.length > 0) problems.push(`uncaught: ${errors.join("; ")}`);
+      } finally {
+        await context.close();
+      }
+      return problems;
+    });
+    const failed = cells.map((c, i) => [`${c.screen.name} × storage ${c.fault}`, results[i]!] as const).filter(([, p]) => p.length > 0);
+    console.log(`storage faults: ${cells.length - failed.length} of ${cells.length} cells passed`);
+    expect(failed.map(([cell, p]) => `${cell}: ${p.join(", ")}`)).toEqual([]);
+  }, 200_000);
+});
+
+describe("boxes over the page", () => {
+  it("a message box is a named dialog, and after it the focus is on a control that can take it", async () => {
+    const { page, context, errors } = await openPage(browser);
+    await page.goto(appUrl("q/index.html"));
+    await page.locator("#app[data-state=ready][data-ayah]").waitFor();
+    await page.locator(".khatm__save").focus();
+    await page.keyboard.press("Enter");
+    const box = page.locator("dialog.message-box");
+    await box.waitFor();
+    const axe = await new AxeBuilder({ page }).withRules(["aria-dialog-name"]).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+    expect(await page.getByRole("alertdialog", { name: "پیشرفت شما با موفقیت ذخیره شد!" }).count()).toBe(1);
+    await box.locator("button").click();
+    await box.waitFor({ state: "detached" });
+    // The save button is disabled once saved: the focus moves on to the next control instead of the page.
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLButtonElement | null;
+      return { body: el === document.body, disabled: el?.disabled ?? true };
+    });
+    expect(focused).toEqual({ body: false, disabled: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
