@@ -1,13 +1,12 @@
 // The picture gallery: six categories of shipped pictures, pictures from the image-search service appended
 // page by page as the user scrolls, favourites kept across restarts, download, share and a lightbox.
 import type { Mount } from "../../common/screen";
-import { FAVORITES_KEY, favorites, type GalleryImage } from "../../prefs/keys";
-import { keptNotice } from "../../ui/notice";
+import type { GalleryImage } from "../../prefs/keys";
 import { slicedList } from "../../ui/sliced-list";
-import { followStoredKeys, readPref, writePref } from "../../prefs/prefs";
 import { ALL, NEAR_BOTTOM_PX, addFavourite, afterChange, localImages, nearBottom, removeFavourite, scrollTerm, type Choice } from "./gallery-rules";
 import { remoteSearch } from "./gallery-search";
-import { favouriteItem, galleryView, pictureItem } from "./gallery-view";
+import { galleryFavourites } from "./gallery-favourites";
+import { galleryView, pictureItem } from "./gallery-view";
 import { LOGS, TEXTS } from "./texts";
 
 export interface GalleryOptions {
@@ -22,10 +21,8 @@ export interface GalleryOptions {
 const FIRST_SCREENFUL = 8;
 
 export const mountGallery: Mount<GalleryOptions> = (services, root, options) => {
-  const { log, network, store } = services;
+  const { log, network } = services;
   const view = galleryView(root);
-  const notice = keptNotice("favourites-notice", TEXTS.notKept);
-  view.favourites.before(notice.el);
   // The first screenful at once, the rest (and every page that arrives) a few pictures per task.
   // Pictures go in as chunks of six, so the browser lays out and skips a few dozen chunks, not every picture.
   // The screen is ready once the shipped pictures are all in the grid, not when the first screenful is.
@@ -45,7 +42,6 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
     },
   });
   let images: GalleryImage[] = [];
-  let favs = readPref(store, favorites);
   // The starting category matches no label; the bar then chooses "همه" as soon as the screen is there.
   let choice: Choice = { category: "ramadan", query: "" };
   let page = 1;
@@ -79,25 +75,6 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
     grid.update({ items: list, first: FIRST_SCREENFUL });
     root.dataset.count = String(images.length);
   };
-  const showFavourites = () => view.favourites.replaceChildren(...favs.map(favouriteItem));
-  // Another open copy may have changed the favourites since: each change starts from the stored list, so
-  // neither copy's heart is lost. While writes are refused the list lives only here and is not read back.
-  let lastKept = true;
-  const storeFavourites = (change: (list: GalleryImage[]) => GalleryImage[]) => {
-    favs = change(lastKept ? readPref(store, favorites) : favs);
-    const kept = writePref(store, favorites, favs);
-    if (!kept) log.log(LOGS.notSaved, favs.length);
-    lastKept = kept;
-    notice.update(kept);
-    showFavourites();
-  };
-  const listening = new AbortController();
-  followStoredKeys([FAVORITES_KEY], () => {
-    if (!lastKept) return;
-    favs = readPref(store, favorites);
-    showFavourites();
-  }, listening.signal);
-
   const change = (next: Choice) => {
     const step = afterChange(choice, next);
     choice = next;
@@ -118,7 +95,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   const pictureAction = (item: HTMLElement, action: string | undefined) => {
     const image = images[Number(item.dataset.position)];
     if (!image) return;
-    if (action === "heart") storeFavourites((list) => addFavourite(list, image));
+    if (action === "heart") favs.change((list) => addFavourite(list, image));
     else if (action === "download") services.browser.openSystem(new URL(image.links.download, document.baseURI).href);
     else if (action === "share") void share();
     else view.lightbox.open(Object.assign(document.createElement("img"), { src: image.urls.full, alt: image.alt_description ?? "", className: "gallery__full" }));
@@ -141,7 +118,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   });
   view.favourites.addEventListener("click", (e) => {
     const id = e.target instanceof HTMLElement ? e.target.dataset.remove : undefined;
-    if (id !== undefined) storeFavourites((list) => removeFavourite(list, id));
+    if (id !== undefined) favs.change((list) => removeFavourite(list, id));
   });
   // Whether the bottom of the view is within 100 px of the end of the content: followed by an observer of a
   // mark at the end, so a scroll never forces a layout to find out; measured where there is no observer.
@@ -163,7 +140,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
   window.addEventListener("scroll", onScroll, { passive: true });
 
   // Opening: the favourites, the all view, and the two searches of the opening.
-  showFavourites();
+  const favs = galleryFavourites(services, view.favourites);
   choice = { category: ALL, query: "" };
   root.dataset.category = ALL;
   showList(localImages(ALL));
@@ -174,7 +151,7 @@ export const mountGallery: Mount<GalleryOptions> = (services, root, options) => 
     ready,
     dispose() {
       window.removeEventListener("scroll", onScroll);
-      listening.abort();
+      favs.dispose();
       observer?.disconnect();
       grid.dispose();
       view.lightbox.dispose();
