@@ -49,10 +49,11 @@ describe("tasbih counter", () => {
     for (const key of taps.slice(0, 12)) await tap(page, key);
     const firstTwelve = taps.slice(0, 12).filter((k) => k === taps[11]).length;
     const label = { subhanallah: "سبحان الله", alhamdulillah: "الحمدلله", allahuakbar: "الله اکبر" }[taps[11]!];
-    expect(await page.locator("#message").textContent()).toBe(`${label}: ${firstTwelve}/${taps[11] === "allahuakbar" ? 34 : 33}`);
+    // A tap is counted under the copies' lock, a moment after the press: what shows is waited for.
+    await expect.poll(() => page.locator("#message").textContent()).toBe(`${label}: ${firstTwelve}/${taps[11] === "allahuakbar" ? 34 : 33}`);
     for (const key of taps.slice(12)) await tap(page, key);
 
-    expect(await page.locator("#message").textContent()).toBe("ذکر الله اکبر بهپایان رسید! یک دور ثبت شد.");
+    await expect.poll(() => page.locator("#message").textContent()).toBe("ذکر الله اکبر بهپایان رسید! یک دور ثبت شد.");
     expect(await page.locator("#message strong").textContent()).toBe("الله اکبر");
     expect(await page.locator("#message").evaluate((e) => getComputedStyle(e).color)).toBe("rgb(27, 138, 58)");
     const expected = {
@@ -61,14 +62,14 @@ describe("tasbih counter", () => {
       allahuakbar: '{"total":34,"rounds":0,"fullRounds":1,"max":34}',
       totalRounds: "1",
     };
-    expect(await stored(page)).toEqual(expected);
+    await expect.poll(() => stored(page)).toEqual(expected);
 
     await page.reload();
     await expect.poll(() => numbers(page)).toEqual([[33, 1], [33, 1], [34, 1], [1]]);
     expect(await page.locator("#message").textContent()).toBe("");
     expect(await stored(page)).toEqual(expected);
     await tap(page, "subhanallah");
-    expect(await page.locator("#message").textContent()).toBe("سبحان الله: 1/33");
+    await expect.poll(() => page.locator("#message").textContent()).toBe("سبحان الله: 1/33");
     expect((await stored(page)).subhanallah).toBe('{"total":34,"rounds":1,"fullRounds":1,"max":33}');
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
@@ -83,7 +84,7 @@ describe("tasbih counter", () => {
     });
     await page.goto(appUrl("q/azkar/index.html"));
     for (let i = 0; i < 5; i++) await tap(page, "alhamdulillah");
-    expect(await numbers(page)).toEqual([[0, 0], [5, 0], [0, 0], [0]]);
+    await expect.poll(() => numbers(page)).toEqual([[0, 0], [5, 0], [0, 0], [0]]);
     expect(await page.locator("#message").textContent()).toBe("الحمدلله: 5/33");
     expect(logs.filter((l) => l.startsWith("ذخیره شمارش‌ها پذیرفته نشد"))).toHaveLength(1);
     expect(errors).toEqual([]);

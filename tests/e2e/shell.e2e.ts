@@ -169,14 +169,21 @@ describe("from the hub to a sura", () => {
     expect(await page.locator(".sura-card").count()).toBe(114);
   });
 
-  it("shows the error text when the detail file is unreadable, and no uncaught error", async () => {
+  it("shows the error text and the cause when the detail file is unreadable, and reads it again on retry", async () => {
     const { page, errors, logs } = await openPage(browser);
     await page.route("**/q/data/quran/surahDetails.json", (r) => r.fulfill({ status: 200, body: "{ not json", contentType: "application/json" }));
     await page.goto(appUrl("q/pelora/index.html"));
-    await expect.poll(() => page.locator(".sura-index__error").textContent()).toBe("خطا در بارگذاری سورهها");
+    await page.locator("#app[data-state=failed]").waitFor();
+    expect(await page.locator(".load-status__lead").textContent()).toBe("خطا در بارگذاری سورهها");
+    expect(await page.locator(".load-status__text").textContent()).toBe("فایل داده‌ها خوانده نشد؛ محتوای آن ناقص یا نادرست است.");
     expect(logs.some((l) => l.startsWith("خطا در بارگذاری دادهها:"))).toBe(true);
+    // Typing meanwhile does not hide why the list is empty.
     await page.locator("#search").fill("ا");
-    expect(await page.locator(".sura-index__error").count()).toBe(0);
+    expect(await page.locator(".load-status__lead").isVisible()).toBe(true);
+    await page.unroute("**/q/data/quran/surahDetails.json");
+    await page.locator(".load-status__retry").click();
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.locator(".sura-card").count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

@@ -53,7 +53,9 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
     return heard && tapsIn(heard) > tapsIn(loaded) ? heard : loaded;
   };
   let state = load();
-  const copies = copiesLink(timers, () => tapsIn(load()));
+  // This copy's own counts count too: when it was the last to store (or its writes are refused), the newest
+  // mark is its own and there is nothing to wait for.
+  const copies = copiesLink(timers, () => Math.max(tapsIn(load()), tapsIn(state)));
 
   const show = () => {
     for (const p of PHRASES) {
