@@ -1,12 +1,16 @@
-// Opening from the offline cache against opening over the network, at 4x: the sura screen (sura 2) and the
-// khatm reader, navigation start to the first ayah painted.
+// Opening from the offline cache against opening over the network (a first visit), at 4x: navigation start
+// to the sura screen's (sura 2) and the khatm reader's first ayah painted, the player's controls connected and
+// the gallery's first pictures painted; and the data the two Quran screens read before their first ayah.
 import type { Page } from "playwright-core";
-import { median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
+import { dataReadBefore, median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 3;
-const SCREENS: [string, string, string][] = [
-  ["sura screen, sura 2", "q/pelora/surah.html?surahId=2", "#app[data-state=shown] .ayah"],
-  ["khatm reader", "q/index.html", "#app[data-ayah]"],
+/** Name, page, what shows it ready, and whether the data read before that counts. */
+const SCREENS: [string, string, string, boolean][] = [
+  ["sura screen, sura 2: first ayah painted", "q/pelora/surah.html?surahId=2", "#app[data-state=shown] .ayah", true],
+  ["khatm reader: first ayah painted", "q/index.html", "#app[data-ayah]", true],
+  ["recitation player: controls connected", "audio-quran/index.html", "#app[data-state=ready]", false],
+  ["gallery: first pictures painted", "quran-pic/index.html", ".gallery__item img", false],
 ];
 
 async function controlled(page: Page): Promise<void> {
@@ -23,20 +27,29 @@ async function controlled(page: Page): Promise<void> {
 
 export default async function offline(ctx: BenchContext): Promise<BenchResult> {
   const result: BenchResult = {};
-  for (const [name, path, ready] of SCREENS) {
+  for (const [name, path, ready, countData] of SCREENS) {
     const network: number[] = [];
     const cached: number[] = [];
+    const data: number[] = [];
+    const decoded: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const fresh = await ctx.newPage();
       await fresh.page.goto(new URL(path, ctx.appUrl).href);
-      network.push(await paintedAfter(fresh.page, ready));
+      const painted = await paintedAfter(fresh.page, ready);
+      network.push(painted);
+      const read = await dataReadBefore(fresh.page, painted);
+      data.push(read.transferred);
+      decoded.push(read.decoded);
       await controlled(fresh.page);
       await fresh.page.context().setOffline(true);
       await fresh.page.reload();
       cached.push(await paintedAfter(fresh.page, ready));
       await fresh.close();
     }
-    result[`${name}: first ayah painted, over the network / from the cache, offline (median of 3, 4x)`] = `${ms(median(network))} / ${ms(median(cached))}`;
+    result[`${name}, first visit / repeat visit from the cache, offline (median of 3, 4x)`] = `${ms(median(network))} / ${ms(median(cached))}`;
+    if (countData) {
+      result[`  data files read before it, first visit: as sent / parsed (median of 3)`] = `${(median(data) / 1000).toFixed(1)} kB / ${(median(decoded) / 1000).toFixed(1)} kB`;
+    }
   }
   return result;
 }
