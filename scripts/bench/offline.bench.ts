@@ -48,7 +48,7 @@ export default async function offline(ctx: BenchContext): Promise<BenchResult> {
     }
     result[`${name}, first visit / repeat visit from the cache, offline (median of 3, 4x)`] = `${ms(median(network))} / ${ms(median(cached))}`;
     if (countData) {
-      result[`  data files read before it, first visit: as sent / parsed (median of 3)`] = `${(median(data) / 1000).toFixed(1)} kB / ${(median(decoded) / 1000).toFixed(1)} kB`;
+      result[`  ${name.split(":")[0]}: data files read before it, first visit: as sent / parsed (median of 3)`] = `${(median(data) / 1000).toFixed(1)} kB / ${(median(decoded) / 1000).toFixed(1)} kB`;
     }
   }
   return result;
