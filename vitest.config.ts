@@ -8,5 +8,6 @@ export default defineConfig({
     environment: "node",
     // The data build's tests build everything, pictures included, several times over.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
