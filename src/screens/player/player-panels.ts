@@ -26,6 +26,8 @@ export class Panels {
   private topics: readonly TopicRecord[] | undefined;
   private loading: Promise<readonly TopicRecord[]> | undefined;
   private disposed = false;
+  /** Bumped when the panel closes, so a card asked for before closing does not land after it. */
+  private opened = 0;
 
   constructor(
     private readonly services: Services,
@@ -61,8 +63,9 @@ export class Panels {
         this.services.log.log(LOGS.readFailed, e);
       });
     }
+    const asked = this.opened;
     void this.loading.then(() => {
-      if (!this.disposed) this.drawCard();
+      if (!this.disposed && asked === this.opened) this.drawCard();
     }, () => undefined);
   }
 
@@ -76,6 +79,7 @@ export class Panels {
   }
 
   closeRandomAyahs(): void {
+    this.opened++;
     this.view.randomPanel.hidden = true;
     this.view.randomList.replaceChildren();
     this.usedAyahs.length = 0;

@@ -277,6 +277,18 @@ describe("the panels", () => {
     expect([cards(), loads.length]).toEqual([3, 2]);
   });
 
+  it("a verse asked for while the table loads does not appear once the panel has been closed", async () => {
+    let done!: (t: typeof TOPICS) => void;
+    const { click, root } = await open({ topics: () => new Promise((resolve) => (done = resolve)) });
+    await click("#randomAyahButton");
+    await click("#closeRandomAyahs");
+    done(TOPICS);
+    await flush();
+    expect(root.querySelectorAll(".player__verse-title")).toHaveLength(0);
+    await click("#randomAyahButton");
+    expect(root.querySelectorAll(".player__verse-title")).toHaveLength(1);
+  });
+
   it("copies the five lines where there is no share sheet and says so for two seconds", async () => {
     const { click, services, $ } = await open({ configure: (s) => (s.share.result = "unavailable") });
     await click("#randomAyahButton");
