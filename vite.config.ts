@@ -5,6 +5,11 @@ import { dirname, join, relative, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "src");
 
+/** Beyond the UI font, the faces a page's first paint draws in, by page. */
+const FIRST_PAINT_FACES: Record<string, RegExp[]> = {
+  "q/index.html": [/\/amiri-arabic-400-normal-[^/]*\.woff2$/],
+};
+
 // One HTML page per screen: every .html under src/ is an entry, keyed by its path.
 function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
   for (const name of readdirSync(dir)) {
@@ -93,15 +98,20 @@ export default defineConfig(({ command, mode }) => {
       },
     }),
     {
-      // The UI font is asked for before the first layout, so text is laid out once, in the right font,
-      // instead of in a fallback first.
-      name: "preload-ui-font",
+      // The faces a page's first paint draws in are asked for before the first layout, so text is laid out
+      // once, in the right font, instead of in a fallback first: the UI font on every page, and on the khatm
+      // reader the Quran face of its first ayah (the sura screen's page names its own). Every other face and
+      // weight loads when text first uses it.
+      name: "preload-first-paint-fonts",
       apply: "build",
       transformIndexHtml(_html, ctx) {
-        const font = Object.keys(ctx.bundle ?? {}).find((f) => /\/Vazirmatn-Regular-[^/]*\.woff2$/.test(f));
-        if (!font) return [];
-        const href = relative(dirname(relative(root, ctx.filename)), font).split("\\").join("/");
-        return [{ tag: "link", attrs: { rel: "preload", href, as: "font", type: "font/woff2", crossorigin: "anonymous" }, injectTo: "head" }];
+        const page = relative(root, ctx.filename).split("\\").join("/");
+        const wanted = [/\/Vazirmatn-Regular-[^/]*\.woff2$/, ...(FIRST_PAINT_FACES[page] ?? [])];
+        const fonts = wanted.map((face) => Object.keys(ctx.bundle ?? {}).find((f) => face.test(f))).filter((f): f is string => f !== undefined);
+        return fonts.map((font) => {
+          const href = relative(dirname(page), font).split("\\").join("/");
+          return { tag: "link", attrs: { rel: "preload", href, as: "font", type: "font/woff2", crossorigin: "anonymous" }, injectTo: "head" };
+        });
       },
     },
     {

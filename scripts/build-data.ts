@@ -19,6 +19,7 @@ import { buildTopics, suraNamesFa } from "./lib/topics.ts";
 import { voicePlayerFiles } from "./lib/tracks.ts";
 import { qariFiles } from "./lib/qari.ts";
 import { quote, type Quote, type QuoteRef } from "./lib/quotes.ts";
+import { suraFileOutputs } from "./lib/sura-files.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
@@ -280,7 +281,7 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["quranic-names.json", compact(quranicNames)],
     ["stories.json", compact(stories)],
   ];
-  outputs.push(...articles.files, ...(await drawArticlePictures(articles.pictures)));
+  outputs.push(...suraFileOutputs(outputs), ...articles.files, ...(await drawArticlePictures(articles.pictures)));
   outputs.push(...(await appIcons()));
   // The gallery's pictures, drawn here.
   outputs.push(...(await galleryPictures()));

@@ -106,3 +106,18 @@ export function median(values: number[]): number {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
 }
+
+/**
+ * The JSON data files a page had received by `before` (ms since navigation start), as sent over the wire
+ * (compressed body, as served) and as parsed (decoded body).
+ */
+export async function dataReadBefore(page: Page, before: number): Promise<{ transferred: number; decoded: number; files: string[] }> {
+  return (await page.evaluate(`(() => {
+    const read = performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname.endsWith(".json") && e.responseEnd <= ${before});
+    return {
+      transferred: read.reduce((n, e) => n + e.encodedBodySize, 0),
+      decoded: read.reduce((n, e) => n + e.decodedBodySize, 0),
+      files: read.map((e) => new URL(e.name).pathname),
+    };
+  })()`)) as { transferred: number; decoded: number; files: string[] };
+}

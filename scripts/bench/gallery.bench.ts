@@ -4,6 +4,18 @@ import { median, ms, paintedAfter, type BenchContext, type BenchResult } from ".
 
 const RUNS = 3;
 
+// The first frame painted once every picture on the first screen has arrived and decoded (the grid's
+// elements alone are there sooner, with empty frames).
+const PICTURES_PAINTED = `new Promise((resolve) => {
+  const wait = () => {
+    const shown = [...document.querySelectorAll(".gallery__item img")].filter((i) => i.getBoundingClientRect().top < innerHeight);
+    if (shown.length > 0 && shown.every((i) => i.complete && i.naturalWidth > 0)) {
+      Promise.all(shown.map((i) => i.decode().catch(() => undefined))).then(() => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+    } else setTimeout(wait, 5);
+  };
+  wait();
+})`;
+
 // Frame gaps while the page scrolls by steps down to the bottom, loading pages as it goes.
 const SCROLL = `new Promise((resolve) => {
   const gaps = [];
@@ -25,12 +37,14 @@ const SCROLL = `new Promise((resolve) => {
 
 export default async function gallery(ctx: BenchContext): Promise<BenchResult> {
   const opened: number[] = [];
+  const pictures0: number[] = [];
   const longest: number[] = [];
   let pictures = 0;
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await ctx.newPage();
     await page.goto(new URL("quran-pic/index.html", ctx.appUrl).href);
     opened.push(await paintedAfter(page, ".gallery__item img"));
+    pictures0.push((await page.evaluate(PICTURES_PAINTED)) as number);
     await page.waitForFunction("document.querySelectorAll('.gallery__item').length >= 120", undefined, { timeout: 30_000 });
     const r = (await page.evaluate(SCROLL)) as { longest: number; frames: number; over50: number; tasks: number[]; pictures: number };
     if (process.env.BENCH_DEBUG) console.log(r);
@@ -39,7 +53,8 @@ export default async function gallery(ctx: BenchContext): Promise<BenchResult> {
     await close();
   }
   return {
-    "opened to first pictures painted (median of 3, 4x; target < 500 ms)": ms(median(opened)),
+    "opened to first pictures' frames painted (median of 3, 4x; target < 500 ms)": ms(median(opened)),
+    "opened to the first screen's pictures arrived, decoded and painted (median of 3, 4x)": ms(median(pictures0)),
     [`longest frame scrolling through ${pictures} pictures (median of 3, 4x; target < 50 ms)`]: ms(median(longest)),
   };
 }

@@ -2,8 +2,8 @@
 // checked against its record shape and kept. A read that fails is forgotten, so the next ask reads again.
 import type { DataFiles } from "../common/platform/types";
 import {
-  isQariEntry, isSuraDetail, isSuraListEntry, isSuraText, recordsOf,
-  type QariEntry, type SuraDetail, type SuraListEntry, type SuraText,
+  isQariEntry, isSuraDetail, isSuraListEntry, isSuraPage, isSuraText, recordsOf,
+  type QariEntry, type SuraDetail, type SuraListEntry, type SuraPage, type SuraText,
 } from "./records";
 
 /** Paths from the application's root folder, as the data build writes them. */
@@ -16,6 +16,8 @@ export const DATA_PATHS = {
   /** A player's own copies of the text and of its Persian translation, in its folder. */
   folderText: (folder: string) => `${folder}/quran.json`,
   folderTranslation: (folder: string) => `${folder}/131.json`,
+  /** One sura's own file, written beside the whole files: the reader's, or in a player's folder the player's. */
+  suraPage: (n: number, folder = "q/data") => `${folder}/sura/${n}.json`,
 } as const;
 
 /** The Persian translation every screen shows first, and the English one. */
@@ -32,6 +34,8 @@ export interface DataLayer {
   folderTranslation(folder: string): Promise<SuraText[]>;
   /** Drops a file read whole but found unusable by its screen, so the next ask reads it again. */
   forget(path: string): void;
+  /** Sura n's own file (the reader's by default, or the one in a player's folder). */
+  suraPage(n: number, folder?: string): Promise<SuraPage>;
 }
 
 const layers = new WeakMap<DataFiles, DataLayer>();
@@ -40,11 +44,11 @@ const layers = new WeakMap<DataFiles, DataLayer>();
 export function dataLayer(files: DataFiles): DataLayer {
   const known = layers.get(files);
   if (known) return known;
-  const kept = new Map<string, Promise<unknown[]>>();
-  const read = <T>(path: string, check: (v: unknown) => v is T): Promise<T[]> => {
-    let p = kept.get(path) as Promise<T[]> | undefined;
+  const kept = new Map<string, Promise<unknown>>();
+  const keep = <T>(path: string, parse: (data: unknown) => T): Promise<T> => {
+    let p = kept.get(path) as Promise<T> | undefined;
     if (!p) {
-      const mine = files.readJson(path).then((data) => recordsOf(data, check, path));
+      const mine = files.readJson(path).then(parse);
       p = mine;
       kept.set(path, mine);
       mine.catch(() => {
@@ -52,6 +56,14 @@ export function dataLayer(files: DataFiles): DataLayer {
       });
     }
     return p;
+  };
+  const read = <T>(path: string, check: (v: unknown) => v is T): Promise<T[]> => keep(path, (data) => recordsOf(data, check, path));
+  const suraPage = (n: number, folder?: string): Promise<SuraPage> => {
+    const path = DATA_PATHS.suraPage(n, folder);
+    return keep(path, (data) => {
+      if (!isSuraPage(data, n)) throw new Error(`${path}: not the file of sura ${n}`);
+      return data;
+    });
   };
   const layer: DataLayer = {
     quranText: () => read(DATA_PATHS.quran, isSuraText),
@@ -62,6 +74,7 @@ export function dataLayer(files: DataFiles): DataLayer {
     folderText: (folder) => read(DATA_PATHS.folderText(folder), isSuraText),
     folderTranslation: (folder) => read(DATA_PATHS.folderTranslation(folder), isSuraText),
     forget: (path) => void kept.delete(path),
+    suraPage,
   };
   layers.set(files, layer);
   return layer;

@@ -8,6 +8,14 @@ export interface SuraText {
   ayahs: string[];
 }
 
+/** One sura's own file: the Arabic text and the translations its screens show, ayah n at n − 1 in each. */
+export interface SuraPage extends SuraText {
+  /** The Persian translation (the reader's first wording, or the player's own in its folder). */
+  fa: string[];
+  /** The English translation; only the reader's files carry it. */
+  en?: string[];
+}
+
 export interface SuraListEntry {
   id: number;
   name: string;
@@ -43,6 +51,16 @@ export function isSuraText(v: unknown): v is SuraText {
   return (
     isObject(v) && isInt(v.id) && typeof v.name === "string" && isInt(v.aya_count) &&
     Array.isArray(v.ayahs) && v.ayahs.every((a) => typeof a === "string")
+  );
+}
+
+const isTexts = (v: unknown, length: number) => Array.isArray(v) && v.length === length && v.every((a) => typeof a === "string");
+
+/** A sura's file for sura `n`: that sura, `aya_count` ayahs, and each translation aligned with them. */
+export function isSuraPage(v: unknown, n: number): v is SuraPage {
+  return (
+    isSuraText(v) && v.id === n && v.ayahs.length === v.aya_count &&
+    isTexts((v as { fa?: unknown }).fa, v.aya_count) && ((v as { en?: unknown }).en === undefined || isTexts((v as { en?: unknown }).en, v.aya_count))
   );
 }
 

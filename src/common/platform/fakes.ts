@@ -37,6 +37,26 @@ export class FakeTimers implements Timers {
   now(): number {
     return this.time;
   }
+  private idle = new Map<number, () => void>();
+  /** Idle work runs only when a test says the page is idle (`runIdle`), whatever the clock. */
+  whenIdle(fn: () => void): number {
+    const id = this.nextId++;
+    this.idle.set(id, fn);
+    return id;
+  }
+  cancelIdle(h: number | undefined): void {
+    if (h !== undefined) this.idle.delete(h);
+  }
+  /** Number of idle callbacks waiting. */
+  get idleSize(): number {
+    return this.idle.size;
+  }
+  /** Runs the idle callbacks waiting now (not those they add). */
+  runIdle(): void {
+    const due = [...this.idle];
+    this.idle.clear();
+    for (const [, fn] of due) fn();
+  }
   /** Number of timers waiting to fire. */
   get size(): number {
     return this.pending.size;

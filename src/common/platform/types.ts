@@ -10,6 +10,9 @@ export interface Timers {
   clearInterval(handle: TimerHandle | undefined): void;
   /** Milliseconds on a monotonic clock. */
   now(): number;
+  /** Runs `fn` once the page is idle (or after `timeoutMs` at the latest); a handle for `cancelIdle`. */
+  whenIdle(fn: () => void, timeoutMs: number): TimerHandle;
+  cancelIdle(handle: TimerHandle | undefined): void;
 }
 
 export interface RandomSource {

@@ -45,12 +45,21 @@ export function webStore(): KeyValueStore {
   };
 }
 
+const hasIdleCallbacks = () => typeof (window as Partial<Window>).requestIdleCallback === "function";
+
 const webTimers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (h) => window.clearTimeout(h),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (h) => window.clearInterval(h),
   now: () => performance.now(),
+  // Without idle callbacks (older WebKit), a short timer still lets the frame in hand paint first.
+  whenIdle: (fn, timeoutMs) => (hasIdleCallbacks() ? window.requestIdleCallback(() => fn(), { timeout: timeoutMs }) : window.setTimeout(fn, 50)),
+  cancelIdle: (h) => {
+    if (h === undefined) return;
+    if (hasIdleCallbacks()) window.cancelIdleCallback(h);
+    else window.clearTimeout(h);
+  },
 };
 
 const webNetwork: NetworkStatus = {

@@ -23,6 +23,8 @@ function ownedTimers(timers: Timers): Timers & { clearAll(): void } {
   const live = new Map<TimerHandle, "timeout" | "interval">();
   return {
     now: () => timers.now(),
+    whenIdle: (fn, ms) => timers.whenIdle(fn, ms),
+    cancelIdle: (h) => timers.cancelIdle(h),
     setTimeout(fn, ms) {
       const t = timers.setTimeout(() => {
         live.delete(t);

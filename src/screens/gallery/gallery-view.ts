@@ -71,7 +71,13 @@ function pictureTemplate(): HTMLElement {
   );
 }
 
-/** One picture of the grid, in a fixed 3:4 frame, decoded lazily, with heart, download and share. */
+/** The pictures a phone's first screen shows (two columns, three rows), with a row to spare. */
+const FIRST_PICTURES = 8;
+
+/**
+ * One picture of the grid, in a fixed 3:4 frame, with heart, download and share. The first screenful is
+ * fetched at once and first (before the grid is even laid out); the rest only as they near the screen.
+ */
 export function pictureItem(image: GalleryImage, position: number): HTMLElement {
   template ??= pictureTemplate();
   const item = template.cloneNode(true) as HTMLElement;
@@ -79,6 +85,10 @@ export function pictureItem(image: GalleryImage, position: number): HTMLElement 
   item.dataset.id = image.id;
   const open = item.firstElementChild as HTMLButtonElement;
   const img = open.firstElementChild as HTMLImageElement;
+  if (position < FIRST_PICTURES) {
+    img.loading = "eager";
+    img.fetchPriority = "high";
+  }
   img.src = image.urls.small;
   img.alt = image.alt_description ?? "";
   // A picture without a description still names what its button does.

@@ -42,18 +42,69 @@ describe("hub", () => {
     expect((root.querySelector(".overlay") as HTMLElement).hidden).toBe(true);
   });
 
-  it("logs the check read, or its failure, and changes nothing on screen", async () => {
-    const ok = hub();
+  /** Starts the hub and lets the entrance run out and the page go idle. */
+  async function settled(services: ReturnType<typeof hub>["services"], screen: ReturnType<typeof hub>["screen"]) {
+    services.ready.fire();
+    await screen.ready;
+    services.timers.advance(13 * 100 + 500);
+    services.timers.runIdle();
     await flush();
-    expect(ok.services.log.lines[0]?.[0]).toBe("JSON بارگذاری شد:");
+  }
 
+  it("reads the text as its check only once the entrance is over and the page is idle, then logs it", async () => {
+    const { services, screen } = hub();
+    services.ready.fire();
+    await screen.ready;
+    await flush();
+    // Read nothing while the grid enters, nor when the entrance is over but the page is still busy.
+    services.timers.advance(13 * 100 + 499);
+    expect(services.timers.idleSize).toBe(0);
+    services.timers.advance(1);
+    await flush();
+    expect(services.files.reads).toEqual([]);
+    services.timers.runIdle();
+    await flush();
+    expect(services.files.reads).toEqual([DATA_PATHS.quran]);
+    expect(services.log.lines.map((l) => l[0])).toEqual(["دستگاه آماده است", "JSON بارگذاری شد:"]);
+    expect(services.log.lines[1]?.[1]).toEqual([{ id: 1 }]);
+  });
+
+  it("logs a failed check read as its failure, and changes nothing on screen", async () => {
     const services = createFakeServices();
     services.files.files[DATA_PATHS.quran] = new DataFileError("read", DATA_PATHS.quran, "HTTP 404");
-    mountHub(services, document.createElement("div"), LINKS);
-    await flush();
-    const [label, error] = services.log.lines[0] ?? [];
+    const root = document.createElement("div");
+    const screen = mountHub(services, root, LINKS);
+    await settled(services, screen);
+    const [label, error] = services.log.lines.at(-1) ?? [];
     expect(label).toBe("خطا:");
     expect((error as Error).message).toBe("خطا در بارگذاری JSON");
+    expect(root.dataset.state).toBe("ready");
+  });
+
+  it("offline, the check read waits for the message to be closed and the entrance", async () => {
+    const { services, screen } = hub({ offline: true });
+    services.ready.fire();
+    services.timers.advance(5000);
+    services.timers.runIdle();
+    await flush();
+    expect(services.files.reads).toEqual([]);
+    services.messageBox.dismiss();
+    await screen.ready;
+    services.timers.advance(1800);
+    services.timers.runIdle();
+    await flush();
+    expect(services.files.reads).toEqual([DATA_PATHS.quran]);
+  });
+
+  it("taken down before the page is idle, it reads nothing", async () => {
+    const { services, screen } = hub();
+    services.ready.fire();
+    await screen.ready;
+    services.timers.advance(1800);
+    screen.dispose();
+    services.timers.runIdle();
+    await flush();
+    expect(services.files.reads).toEqual([]);
   });
 
   it("offline: the message box comes before the particles and the entrance, then all proceeds", async () => {

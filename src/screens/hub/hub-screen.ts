@@ -10,6 +10,10 @@ import { gridItems, headerButtons, type HubLinks } from "./hub-items";
 import { LOGS, TEXTS } from "./texts";
 
 export const ENTRANCE_STEP_MS = 100;
+/** One item's entrance (the sheet's hub-enter animation). */
+export const ENTRANCE_MS = 500;
+/** Idle time is waited for at most this long after the entrance. */
+const CHECK_IDLE_TIMEOUT_MS = 2000;
 const TOOLTIP_GAP_PX = 6;
 
 export type HubOptions = HubLinks;
@@ -42,6 +46,7 @@ export const mountHub: Mount<HubOptions> = (services, root, links) => {
   let isDeviceReady = false;
   let disposed = false;
   const entrances: TimerHandle[] = [];
+  let checkIdle: TimerHandle | undefined;
   let field: ParticleHandle | undefined;
 
   const progress = overlay();
@@ -73,11 +78,19 @@ export const mountHub: Mount<HubOptions> = (services, root, links) => {
   root.append(layer, header, h("main", { class: "hub__main" }, h("nav", { class: "hub__grid", "aria-label": TEXTS.title }, ...items), progress.el));
   root.dataset.state = "loading" satisfies HubState;
 
-  // Start step 1: the check read; it only logs.
-  files.readJson(DATA_PATHS.quran).then(
-    (data) => log.log(LOGS.checkRead, data),
-    (e: unknown) => log.log(LOGS.error, e instanceof DataFileError && e.kind === "read" ? new Error(LOGS.checkFailed) : e),
-  );
+  // Start step 1: the check read; it only logs. It reads the whole text (about 1.4 MB), so it waits until
+  // the grid has painted and entered and the page is idle, instead of competing with the first paint.
+  const checkRead = () => {
+    checkIdle = undefined;
+    if (disposed) return;
+    files.readJson(DATA_PATHS.quran).then(
+      (data) => log.log(LOGS.checkRead, data),
+      (e: unknown) => log.log(LOGS.error, e instanceof DataFileError && e.kind === "read" ? new Error(LOGS.checkFailed) : e),
+    );
+  };
+  const afterEntrance = () => {
+    entrances.push(timers.setTimeout(() => (checkIdle = timers.whenIdle(checkRead, CHECK_IDLE_TIMEOUT_MS)), (items.length - 1) * ENTRANCE_STEP_MS + ENTRANCE_MS));
+  };
 
   const started = new Promise<void>((resolve) => {
     ready.whenReady(() => {
@@ -94,6 +107,7 @@ export const mountHub: Mount<HubOptions> = (services, root, links) => {
         });
         items.forEach((item, i) => entrances.push(timers.setTimeout(() => item.classList.add("is-entering"), i * ENTRANCE_STEP_MS)));
         root.dataset.state = "ready" satisfies HubState;
+        afterEntrance();
         resolve();
       });
     });
@@ -104,6 +118,7 @@ export const mountHub: Mount<HubOptions> = (services, root, links) => {
     dispose() {
       disposed = true;
       for (const t of entrances.splice(0)) timers.clearTimeout(t);
+      timers.cancelIdle(checkIdle);
       field?.stop();
     },
   };

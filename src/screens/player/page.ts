@@ -2,7 +2,6 @@ import "../../ui/kit.css";
 import "./player.css";
 import { startScreen } from "../../common/screen";
 import { settings } from "../../common/settings";
-import { TOPICS } from "../../data/topics";
 import { mountPlayer } from "./player-screen";
 
 startScreen(mountPlayer, {
@@ -10,5 +9,6 @@ startScreen(mountPlayer, {
   defaultReciter: settings.defaultReciter,
   webSite: settings.webSite,
   donationPage: settings.donationPage,
-  topics: TOPICS,
+  // The random verses' table loads when the first verse is asked for.
+  topics: () => import("../../data/topics").then((m) => m.TOPICS),
 });

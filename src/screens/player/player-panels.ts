@@ -10,6 +10,12 @@ import { LOGS, TEXTS, shareLines } from "./texts";
 
 const COPIED_MS = 2000;
 
+/**
+ * The topic table, or how to load it: the page hands over a loader, so the table (about 93 kB) is fetched
+ * as its own chunk when the first random verse is asked for rather than with the player's script.
+ */
+export type TopicSource = readonly TopicRecord[] | (() => Promise<readonly TopicRecord[]>);
+
 export class Panels {
   isTextVisible = false;
   /** Places in the table of the topics drawn in this cycle, in drawing order. */
@@ -17,23 +23,53 @@ export class Panels {
   quranData: SuraText[] = [];
   translationData: SuraText[] = [];
   private readonly copiedTimers = new Set<TimerHandle>();
+  private topics: readonly TopicRecord[] | undefined;
+  private loading: Promise<readonly TopicRecord[]> | undefined;
+  private disposed = false;
+  /** Bumped when the panel closes, so a card asked for before closing does not land after it. */
+  private opened = 0;
 
   constructor(
     private readonly services: Services,
     private readonly view: PlayerView,
-    private readonly topics: readonly TopicRecord[],
+    private readonly topicSource: TopicSource,
     private readonly site: string,
     private readonly currentSura: () => SuraId,
-  ) {}
+  ) {
+    if (typeof topicSource !== "function") this.topics = topicSource;
+  }
 
   // ---- Random verses
 
   getRandomAyah(): TopicRecord | undefined {
-    if (this.topics.length === 0) return undefined;
-    return this.topics[drawTopic(this.usedAyahs, this.topics.length, () => this.services.random.next())];
+    const topics = this.topics ?? [];
+    if (topics.length === 0) return undefined;
+    return topics[drawTopic(this.usedAyahs, topics.length, () => this.services.random.next())];
   }
 
+  /** Draws a card at once when the table is in; otherwise once it has loaded (each tap its own card, in order). */
   showRandomAyah(): void {
+    if (this.topics) {
+      this.drawCard();
+      return;
+    }
+    if (typeof this.topicSource !== "function") return;
+    if (!this.loading) {
+      const mine = this.topicSource();
+      this.loading = mine;
+      // A failed load (no connection on a first visit) is logged and tried again on the next tap.
+      mine.then((t) => (this.topics = t), (e: unknown) => {
+        if (this.loading === mine) this.loading = undefined;
+        this.services.log.log(LOGS.readFailed, e);
+      });
+    }
+    const asked = this.opened;
+    void this.loading.then(() => {
+      if (!this.disposed && asked === this.opened) this.drawCard();
+    }, () => undefined);
+  }
+
+  private drawCard(): void {
     const topic = this.getRandomAyah();
     if (!topic) return;
     const list = this.view.randomList;
@@ -43,6 +79,7 @@ export class Panels {
   }
 
   closeRandomAyahs(): void {
+    this.opened++;
     this.view.randomPanel.hidden = true;
     this.view.randomList.replaceChildren();
     this.usedAyahs.length = 0;
@@ -106,6 +143,7 @@ export class Panels {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const t of this.copiedTimers) this.services.timers.clearTimeout(t);
     this.copiedTimers.clear();
   }

@@ -30,14 +30,15 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function open({ stored = {}, files = FILES, configure }: { stored?: Record<string, string>; files?: Record<string, unknown>; configure?: (s: FakeServices) => void } = {}) {
+type Topics = Parameters<typeof mountPlayer>[2]["topics"];
+async function open({ stored = {}, files = FILES, configure, topics = TOPICS }: { stored?: Record<string, string>; files?: Record<string, unknown>; configure?: (s: FakeServices) => void; topics?: Topics } = {}) {
   const services = createFakeServices();
   services.files.files = files;
   for (const [k, v] of Object.entries(stored)) services.store.setItem(k, v);
   configure?.(services);
   const root = document.createElement("div");
   document.body.append(root);
-  const screen = mountPlayer(services, root, { host: HOST, defaultReciter: "two", webSite: "https://site.example", donationPage: "https://site.example/donate", topics: TOPICS });
+  const screen = mountPlayer(services, root, { host: HOST, defaultReciter: "two", webSite: "https://site.example", donationPage: "https://site.example/donate", topics });
   dispose = () => screen.dispose();
   await screen.ready;
   await flush();
@@ -267,6 +268,38 @@ describe("the panels", () => {
     expect([$("#randomAyahContainer").hidden, titles()]).toEqual([true, []]);
     await click("#randomAyahButton");
     expect(titles()).toHaveLength(1);
+  });
+
+  it("loads a table it is handed a loader for on the first verse asked for, one card per tap; a failed load is logged and tried again", async () => {
+    const loads: { resolve: (t: typeof TOPICS) => void; reject: (e: Error) => void }[] = [];
+    const loader = () => new Promise<typeof TOPICS>((resolve, reject) => loads.push({ resolve, reject }));
+    const { click, root, services } = await open({ topics: loader });
+    const cards = () => root.querySelectorAll(".player__verse-title").length;
+    expect(loads).toHaveLength(0);
+    await click("#randomAyahButton");
+    loads[0]?.reject(new Error("chunk failed"));
+    await flush();
+    expect([cards(), services.log.has("خطا در خواندن فایل:")]).toEqual([0, true]);
+    await click("#randomAyahButton");
+    await click("#randomAyahButton");
+    expect(loads).toHaveLength(2);
+    loads[1]?.resolve(TOPICS);
+    await flush();
+    expect(cards()).toBe(2);
+    await click("#randomAyahButton");
+    expect([cards(), loads.length]).toEqual([3, 2]);
+  });
+
+  it("a verse asked for while the table loads does not appear once the panel has been closed", async () => {
+    let done!: (t: typeof TOPICS) => void;
+    const { click, root } = await open({ topics: () => new Promise((resolve) => (done = resolve)) });
+    await click("#randomAyahButton");
+    await click("#closeRandomAyahs");
+    done(TOPICS);
+    await flush();
+    expect(root.querySelectorAll(".player__verse-title")).toHaveLength(0);
+    await click("#randomAyahButton");
+    expect(root.querySelectorAll(".player__verse-title")).toHaveLength(1);
   });
 
   it("copies the five lines where there is no share sheet and says so for two seconds", async () => {

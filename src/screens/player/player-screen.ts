@@ -28,7 +28,7 @@ export interface PlayerOptions {
   /** The app's web site, in shared verse cards; its host name floats with the names. */
   webSite: string;
   donationPage: string;
-  topics: readonly TopicRecord[];
+  topics: readonly TopicRecord[] | (() => Promise<readonly TopicRecord[]>);
 }
 
 /** Root states: "loading" until start-up ends, then "ready" with the controls connected, or "failed". */
