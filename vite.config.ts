@@ -1,9 +1,13 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { SAVED_AUDIO_CACHE } from "./src/common/platform/saved-audio";
 import { readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "src");
+
+/** A per-ayah (`/data/<key>/<SSSAAA>.mp3`) or full-sura (`/download/<folder>/<SSS>.mp3`) recording, on any host. */
+const SAVED_RECORDING = /^https?:\/\/.+\/(?:data\/[^/]+\/\d{6}|download\/.+\/\d{3})\.mp3$/;
 
 // One HTML page per screen: every .html under src/ is an entry, keyed by its path.
 function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -35,6 +39,10 @@ function contentPolicy(env: Record<string, string | undefined>, dev: boolean): s
   };
   const cleartext = [...new Set(hosts.map(origin).filter((o): o is string => o?.startsWith("http:") === true))];
   const search = origin(env.VITE_IMAGE_SEARCH_SERVICE) ?? "https://api.unsplash.com";
+  // Recordings saved for offline listening are fetched from the two recitation hosts.
+  // (The defaults are the app's own, as in common/settings.ts.)
+  const recitationHosts = [env.VITE_AYAH_AUDIO_HOST ?? "https://everyayah.com", env.VITE_FULL_SURA_AUDIO_HOST ?? "https://archive.org"];
+  const recitations = [...new Set(recitationHosts.map(origin).filter((o): o is string => o !== undefined && o !== search))];
   const outside = ["https:", ...cleartext].join(" ");
   return [
     "default-src 'self'",
@@ -43,7 +51,7 @@ function contentPolicy(env: Record<string, string | undefined>, dev: boolean): s
     dev ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     `img-src 'self' data: blob: ${outside}`,
     `media-src 'self' blob: ${outside}`,
-    `connect-src 'self' ${search}${dev ? " ws:" : ""}`,
+    `connect-src 'self' ${[search, ...recitations].join(" ")}${dev ? " ws:" : ""}`,
     `frame-src ${outside}`,
     "font-src 'self' data:",
     "worker-src 'self'",
@@ -79,6 +87,22 @@ export default defineConfig(({ command, mode }) => {
         ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
         navigateFallback: null,
+        runtimeCaching: [
+          {
+            // A recording the user saved is answered from its own cache, in the byte ranges the media element
+            // asks for, so it plays and seeks offline; any other goes to the network. Nothing streamed is
+            // added: only the saver writes to this cache.
+            urlPattern: SAVED_RECORDING,
+            handler: "CacheFirst",
+            options: {
+              cacheName: SAVED_AUDIO_CACHE,
+              rangeRequests: true,
+              // Saved with the page's request, played by the media element's: the same file whatever it varies on.
+              matchOptions: { ignoreVary: true, ignoreSearch: false },
+              plugins: [{ cacheWillUpdate: async () => null }],
+            },
+          },
+        ],
       },
     }),
     {
