@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { SAVED_AUDIO_CACHE } from "./src/common/platform/saved-audio";
+import { SAVED_AUDIO_CACHE } from "./src/common/platform/saved-audio.ts";
 import { readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
