@@ -37,15 +37,18 @@ export type DownloadControl = Component<void> & {
 };
 
 export function downloadControl(options: DownloadControlOptions): DownloadControl {
-  const start = h("button", { type: "button", id: options.id, class: "button button--primary download__start", text: options.label });
+  // While saving, the count and the bar take the place of the start button's label in a row of fixed
+  // height, so a new count lays out that row alone and never the long page around it.
+  const label = h("span", { class: "download__label", text: options.label });
+  const count = h("span", { class: "download__count", hidden: true });
+  const bar = h("progress", { class: "download__bar", max: 1, value: 0, "aria-label": DOWNLOAD_TEXTS.progressLabel, hidden: true });
+  const start = h("button", { type: "button", id: options.id, class: "button button--primary download__start" }, label, count);
   const cancel = h("button", { type: "button", class: "button download__cancel", text: DOWNLOAD_TEXTS.cancel, hidden: true });
   const open = h("button", { type: "button", class: "button download__open", text: DOWNLOAD_TEXTS.downloads });
-  const bar = h("progress", { class: "download__bar", max: 1, value: 0, "aria-label": DOWNLOAD_TEXTS.progressLabel });
-  const count = h("span", { class: "download__count" });
-  const progress = h("div", { class: "download__progress", hidden: true }, bar, count);
+  const progress = h("div", { class: "download__progress" }, bar);
   const message = h("p", { class: "download__message", role: "status", "aria-live": "polite" });
   const el = h("div", { class: "download", "data-state": "idle" },
-    h("div", { class: "download__actions" }, start, cancel, open), progress, message);
+    h("div", { class: "download__actions" }, start, cancel, open, progress), message);
 
   let job: SaveJob | undefined;
   let finished: Promise<SaveOutcome | undefined> = Promise.resolve(undefined);
@@ -56,12 +59,31 @@ export function downloadControl(options: DownloadControlOptions): DownloadContro
     message.textContent = text;
   };
 
-  const step = (done: number, total: number) => {
+  const draw = (done: number, total: number) => {
     bar.max = Math.max(1, total);
     bar.value = done;
     const text = DOWNLOAD_TEXTS.count(done, total);
     count.textContent = text;
     bar.setAttribute("aria-valuetext", text);
+  };
+  // Files can finish faster than frames are drawn: the page is touched once a frame at most.
+  let latest: [number, number] = [0, 0];
+  let frame = 0;
+  const step = (done: number, total: number) => {
+    latest = [done, total];
+    if (frame || typeof requestAnimationFrame !== "function") return frame ? undefined : draw(done, total);
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      draw(...latest);
+    });
+  };
+  const showing = (saving: boolean) => {
+    label.hidden = saving;
+    count.hidden = !saving;
+    bar.hidden = !saving;
+    cancel.hidden = !saving;
+    open.hidden = saving;
+    start.disabled = saving;
   };
 
   const report = (outcome: SaveOutcome) => {
@@ -84,10 +106,8 @@ export function downloadControl(options: DownloadControlOptions): DownloadContro
     if (!options.saved.available()) return show("unavailable", DOWNLOAD_TEXTS.unavailable);
     const request = options.request();
     if (!request || request.urls.length === 0) return show("idle", DOWNLOAD_TEXTS.nothingChosen);
-    step(0, request.urls.length);
-    progress.hidden = false;
-    cancel.hidden = false;
-    start.disabled = true;
+    draw(0, request.urls.length);
+    showing(true);
     show("saving");
     const current = options.saved.save(request, (done, total) => {
       if (!disposed) step(done, total);
@@ -96,9 +116,10 @@ export function downloadControl(options: DownloadControlOptions): DownloadContro
     finished = current.done.then((outcome) => {
       job = undefined;
       if (disposed) return outcome;
-      start.disabled = false;
-      cancel.hidden = true;
-      progress.hidden = outcome.kind !== "saved" && outcome.kind !== "failed";
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+      draw(...latest);
+      showing(false);
       report(outcome);
       // The focus was on the cancel button, which is gone: it goes back to the start.
       if (document.activeElement === document.body || document.activeElement === cancel) start.focus();
@@ -120,6 +141,7 @@ export function downloadControl(options: DownloadControlOptions): DownloadContro
     update: () => undefined,
     dispose() {
       disposed = true;
+      if (frame) cancelAnimationFrame(frame);
       // Leaving the screen ends the save; what it added is taken back rather than left uncounted.
       job?.cancel();
       start.removeEventListener("click", begin);
