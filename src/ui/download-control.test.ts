@@ -23,7 +23,9 @@ describe("download control", () => {
     const recordings = new FakeRecordings();
     recordings.hold = true;
     const { control, q, text } = setUp(recordings);
+    q("#download-x").focus();
     q("#download-x").click();
+    expect(document.activeElement).toBe(q(".download__cancel"));
     await flush();
     recordings.release(2);
     await flush();
@@ -37,6 +39,7 @@ describe("download control", () => {
     expect(control.el.dataset.state).toBe("saved");
     expect(text()).toBe(DOWNLOAD_TEXTS.saved);
     expect(q(".download__cancel").hidden).toBe(true);
+    expect(document.activeElement).toBe(q("#download-x"));
   });
 
   it.each([

@@ -107,7 +107,10 @@ export function downloadControl(options: DownloadControlOptions): DownloadContro
     const request = options.request();
     if (!request || request.urls.length === 0) return show("idle", DOWNLOAD_TEXTS.nothingChosen);
     draw(0, request.urls.length);
+    // The start button is disabled while saving: a keyboard user lands on the cancel instead of nowhere.
+    const hadFocus = document.activeElement === start;
     showing(true);
+    if (hadFocus) cancel.focus();
     show("saving");
     const current = options.saved.save(request, (done, total) => {
       if (!disposed) step(done, total);
