@@ -95,6 +95,24 @@ describe("saving recordings", () => {
 });
 
 describe("the saved index", () => {
+  it("while a save runs, its entry names exactly the files already in (a page closed then leaves nothing uncounted)", async () => {
+    const recordings = new FakeRecordings();
+    recordings.hold = true;
+    const saved = fakeSavedAudio(new MemoryCaches(), recordings);
+    const job = saved.save(request(60));
+    for (let i = 0; i < 30; i++) {
+      recordings.release(1);
+      await flush();
+    }
+    const [entry] = await saved.list();
+    expect(entry).toMatchObject({ files: 25, total: 60, bytes: 2500 });
+    expect(entry!.urls.every((u) => audioKeys(saved.caches).includes(u))).toBe(true);
+    job.cancel();
+    recordings.release();
+    await job.done;
+    expect(await saved.list()).toEqual([]);
+  });
+
   it("deletes one sura or a whole reciter, keeping files another saved sura names", async () => {
     const saved = fakeSavedAudio();
     const shared = urls(1, "A")[0]!;

@@ -77,6 +77,9 @@ const indexKey = (base: string, kind: SavedKind, reciter: string, sura: number) 
 
 class Stop extends Error {}
 
+/** Files saved between two writes of a sura's entry while it is being saved. */
+const CHECKPOINT = 25;
+
 export function createSavedAudio(deps: SaverDeps): SavedAudio {
   const parallel = deps.parallel ?? 4;
   const openAudio = () => deps.caches!.open(SAVED_AUDIO_CACHE);
@@ -154,12 +157,34 @@ export function createSavedAudio(deps: SaverDeps): SavedAudio {
       failed.push(url);
     };
 
+    const entryOf = (): SavedSura => {
+      const kept = urls.filter((u) => sizes.has(u));
+      return { ...request, urls: kept, files: kept.length, total, bytes: kept.reduce((n, u) => n + (sizes.get(u) ?? 0), 0) };
+    };
+    const writeEntry = (item: SavedSura) =>
+      index.put(key, new Response(JSON.stringify(item), { headers: { "content-type": "application/json" } }));
+    // Every few files the entry names what is in, so a page closed in the middle leaves a save that counts
+    // exactly the files it holds (and the next press goes on from there).
+    let sinceEntry = 0;
+    const checkpoint = async () => {
+      if (++sinceEntry < CHECKPOINT || signal.aborted) return;
+      sinceEntry = 0;
+      try {
+        await writeEntry(entryOf());
+      } catch (e) {
+        if (!isQuotaError(e)) return;
+        full = true;
+        stop.abort();
+      }
+    };
+
     const worker = async (): Promise<void> => {
       while (next < urls.length && !signal.aborted) {
         const url = urls[next++]!;
         await one(url);
         done++;
         progress?.(done, total);
+        await checkpoint();
       }
     };
 
@@ -168,21 +193,22 @@ export function createSavedAudio(deps: SaverDeps): SavedAudio {
       stop.abort();
     })));
 
+    // Only this save's own files go; what an earlier save kept stays counted as it was.
+    const undo = async () => {
+      await (before ? writeEntry(before) : index.delete(key)).catch(() => undefined);
+      await Promise.all(added.map((u) => audio.delete(u)));
+    };
     if (full || signal.aborted) {
-      // Only this save's own files go; what an earlier save kept stays counted as it was.
-      await Promise.all(added.filter((u) => !before?.urls.includes(u)).map((u) => audio.delete(u)));
+      await undo();
       return full ? { kind: "full" } : { kind: "cancelled" };
     }
-    const keptUrls = urls.filter((u) => sizes.has(u));
-    const item: SavedSura = {
-      ...request, urls: keptUrls, files: keptUrls.length, total, bytes: keptUrls.reduce((n, u) => n + (sizes.get(u) ?? 0), 0),
-    };
+    const item = entryOf();
     if (item.files > 0) {
       try {
-        await index.put(key, new Response(JSON.stringify(item), { headers: { "content-type": "application/json" } }));
+        await writeEntry(item);
       } catch (e) {
         // Without its entry nothing of the sura is counted, so its files go too.
-        await Promise.all(added.map((u) => audio.delete(u)));
+        await undo();
         if (isQuotaError(e)) return { kind: "full" };
         throw e;
       }
