@@ -31,6 +31,8 @@ async function once(ctx: BenchContext) {
     await page.locator("#app[data-state=shown]").waitFor();
     // The list is built in slices after the first screenful; the save is timed on a screen at rest.
     await page.waitForFunction(() => document.querySelectorAll(".ayah").length === 286, undefined, { timeout: 60_000 });
+    // Playwright's own page script for the click is put in before the watch starts: it is no part of the app.
+    await page.locator("#download-sura-audio").click({ trial: true });
     await page.evaluate(WATCH);
     const start = (await page.evaluate("performance.now()")) as number;
     await page.click("#download-sura-audio");
