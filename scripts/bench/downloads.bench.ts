@@ -12,7 +12,7 @@ const hostRules = async (hostsUrl: string, change: Record<string, unknown>) => {
 const WATCH = `(() => {
   window.__tasks = [];
   window.__frames = [];
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration); }).observe({ type: "longtask" });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); }).observe({ type: "longtask" });
   const frame = (t) => { window.__frames.push(t); if (!window.__stopFrames) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })()`;
@@ -40,10 +40,13 @@ async function once(ctx: BenchContext) {
     const end = (await page.evaluate("(window.__stopFrames = true, performance.now())")) as number;
     const state = await page.locator(".download").getAttribute("data-state");
     const count = await page.locator(".download__count").textContent();
-    const { tasks, frames } = (await page.evaluate("({ tasks: window.__tasks, frames: window.__frames })")) as { tasks: number[]; frames: number[] };
+    const { tasks: all, frames } = (await page.evaluate("({ tasks: window.__tasks, frames: window.__frames })")) as { tasks: [number, number][]; frames: number[] };
+    const inWatch = all.filter(([t]) => t >= start);
+    const tasks = inWatch.map(([, d]) => d);
+    const when = inWatch.map(([t, d]) => `${Math.round(d)} ms at +${Math.round(t - start)} ms`).join(", ");
     const inside = frames.filter((t) => t >= start);
     const gaps = inside.slice(1).map((t, i) => t - inside[i]!);
-    return { time: end - start, state, count, longestTask: Math.max(0, ...tasks), longTasks: tasks.length, longestGap: Math.max(0, ...gaps) };
+    return { time: end - start, state, count, longestTask: Math.max(0, ...tasks), longTasks: tasks.length, when, longestGap: Math.max(0, ...gaps) };
   } finally {
     await close();
   }
@@ -58,7 +61,7 @@ export default async function downloads(ctx: BenchContext): Promise<BenchResult>
       "sura 2, 286 ayah recordings at 50 ms each: outcome (two runs)": r((x) => `${x.state} ${x.count}`),
       "  press → saved (target < 30 s)": r((x) => ms(x.time)),
       "  longest main-thread task while saving (target < 50 ms)": r((x) => (x.longTasks === 0 ? "none over 50 ms" : ms(x.longestTask))),
-      "  long tasks (over 50 ms) while saving": r((x) => String(x.longTasks)),
+      "  long tasks (over 50 ms) while saving, and when after the press": r((x) => `${x.longTasks}${x.when ? ` (${x.when})` : ""}`),
       "  longest gap between two frames while saving": r((x) => ms(x.longestGap)),
     };
   } finally {
