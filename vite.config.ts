@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { SAVED_AUDIO_CACHE } from "./src/common/platform/saved-audio.ts";
 import { readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
@@ -9,6 +10,9 @@ const root = resolve(import.meta.dirname, "src");
 const FIRST_PAINT_FACES: Record<string, RegExp[]> = {
   "q/index.html": [/\/amiri-arabic-400-normal-[^/]*\.woff2$/],
 };
+
+/** A per-ayah (`/data/<key>/<SSSAAA>.mp3`) or full-sura (`/download/<folder>/<SSS>.mp3`) recording, on any host. */
+const SAVED_RECORDING = /^https?:\/\/.+\/(?:data\/[^/]+\/\d{6}|download\/.+\/\d{3})\.mp3$/;
 
 // One HTML page per screen: every .html under src/ is an entry, keyed by its path.
 function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -42,7 +46,8 @@ function contentPolicy(env: Record<string, string | undefined>, dev: boolean): s
   const cleartext = [...new Set(hosts.map(origin).filter((o): o is string => o?.startsWith("http:") === true))];
   const search = origin(env.VITE_IMAGE_SEARCH_SERVICE) ?? "https://api.unsplash.com";
   const outside = ["https:", ...cleartext].join(" ");
-  // The shipped hosts where no setting overrides them, as in src/common/settings.ts.
+  // The audio hosts, for the probe of a failed recording and for saving recordings for offline listening;
+  // the shipped hosts where no setting overrides them, as in src/common/settings.ts.
   const audioHosts = [
     origin(env.VITE_AYAH_AUDIO_HOST) ?? "https://everyayah.com",
     origin(env.VITE_FULL_SURA_AUDIO_HOST) ?? "https://archive.org",
@@ -95,6 +100,22 @@ export default defineConfig(({ command, mode }) => {
         ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
         navigateFallback: null,
+        runtimeCaching: [
+          {
+            // A recording the user saved is answered from its own cache, in the byte ranges the media element
+            // asks for, so it plays and seeks offline; any other goes to the network. Nothing streamed is
+            // added: only the saver writes to this cache.
+            urlPattern: SAVED_RECORDING,
+            handler: "CacheFirst",
+            options: {
+              cacheName: SAVED_AUDIO_CACHE,
+              rangeRequests: true,
+              // Saved with the page's request, played by the media element's: the same file whatever it varies on.
+              matchOptions: { ignoreVary: true, ignoreSearch: false },
+              plugins: [{ cacheWillUpdate: async () => null }],
+            },
+          },
+        ],
       },
     }),
     {

@@ -28,6 +28,7 @@ export const ROUTES = {
   miraclesAnotherMiracle: "mojezat-quran/pages/Another-miracle",
   about: "about/index",
   competitions: "rireduv/index",
+  downloads: "downloads/index",
 } as const;
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES];

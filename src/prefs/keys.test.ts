@@ -8,7 +8,7 @@ import { position } from "../quran/position";
 import { parseStored } from "./fields";
 import {
   KHATM_PROGRESS_KEY, KHATM_SETTINGS_FIELDS, defaultKhatmSettings, khatmProgress, khatmSettingsRecord, khatmSettingsWithField,
-  positionFromProgress, readKhatmSettings, repairedProgress,
+  MEMORIZE_DEFAULTS, MEMORIZE_KEY, memorizeSettings, positionFromProgress, readKhatmSettings, repairedProgress,
 } from "./keys";
 import { readPref, writePref } from "./prefs";
 
@@ -130,5 +130,28 @@ describe("settings reading", () => {
   it("a single-field write keeps every other stored field, and starts from nothing when nothing usable is stored", () => {
     expect(khatmSettingsWithField('{"quranColor":"#123456","reciter":"Husary_64kbps"}', "reciter", "Hani_Rifai_192kbps")).toBe('{"quranColor":"#123456","reciter":"Hani_Rifai_192kbps"}');
     for (const stored of [null, "[1]", '"x"', "{oops"]) expect(khatmSettingsWithField(stored, "autoNextEnabled", true)).toBe('{"autoNextEnabled":true}');
+  });
+});
+
+describe("memorisation settings", () => {
+  it("round-trip through the store, without end included", () => {
+    const store = new MemoryStore();
+    expect(readPref(store, memorizeSettings)).toEqual(MEMORIZE_DEFAULTS);
+    const s = { repeatEach: Infinity, pauseMs: 1500, range: { sura: 2, from: 255, to: 257, times: Infinity } };
+    expect(writePref(store, memorizeSettings, s)).toBe(true);
+    expect(store.getItem(MEMORIZE_KEY)).toBe('{"repeatEach":"endless","pauseMs":1500,"range":{"sura":2,"from":255,"to":257,"times":"endless"}}');
+    expect(readPref(store, memorizeSettings)).toEqual(s);
+  });
+
+  it.each([
+    ["not JSON", "{", MEMORIZE_DEFAULTS],
+    ["a repeat count not offered", '{"repeatEach":4,"pauseMs":200}', { repeatEach: 1, pauseMs: 200 }],
+    ["a pause past 5 s", '{"repeatEach":10,"pauseMs":9000}', { repeatEach: 10, pauseMs: 5000 }],
+    ["a negative pause", '{"repeatEach":3,"pauseMs":-5}', { repeatEach: 3, pauseMs: 0 }],
+    ["a range the wrong way round", '{"repeatEach":3,"pauseMs":0,"range":{"sura":1,"from":5,"to":2,"times":2}}', { repeatEach: 3, pauseMs: 0 }],
+    ["a range of a sura that does not exist", '{"repeatEach":1,"pauseMs":0,"range":{"sura":115,"from":1,"to":2,"times":2}}', { repeatEach: 1, pauseMs: 0 }],
+    ["a range repeated zero times", '{"repeatEach":1,"pauseMs":0,"range":{"sura":1,"from":1,"to":3,"times":0}}', { repeatEach: 1, pauseMs: 0 }],
+  ])("%s falls back field by field", (_case, raw, expected) => {
+    expect(memorizeSettings.read(raw)).toEqual(expected);
   });
 });

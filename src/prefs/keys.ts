@@ -354,3 +354,55 @@ export const playerLook: Pref<Partial<PlayerLook> | null, PlayerLook> = {
     return JSON.stringify(out);
   },
 };
+
+// ---- Sura screen: the memorisation loop's settings ("memorizeSettings").
+
+export const MEMORIZE_KEY = "memorizeSettings";
+
+export const MEMORIZE_REPEATS = [1, 3, 5, 10, Number.POSITIVE_INFINITY] as const;
+
+export interface MemorizeSettings {
+  /** Plays of each ayah in a row; Infinity for without end. */
+  repeatEach: number;
+  /** Milliseconds between repeats, 0 to 5000. */
+  pauseMs: number;
+  /** A range of one sura repeated `times` times (Infinity for without end); other suras play without it. */
+  range?: { sura: number; from: number; to: number; times: number };
+}
+
+export const MEMORIZE_DEFAULTS: MemorizeSettings = { repeatEach: 1, pauseMs: 0 };
+/** Passes over a range at most, short of without end. */
+export const MEMORIZE_TIMES_MAX = 99;
+
+/** "endless" stands for Infinity in the stored form, which JSON cannot hold. */
+const countOrEndless = (v: unknown): number | undefined =>
+  v === "endless" ? Number.POSITIVE_INFINITY : isWhole(v) && v >= 1 ? v : undefined;
+
+/** Each field on its own: a repeat count not offered, a pause out of range or a range not of its form falls back. */
+export function readMemorizeSettings(raw: string | null): MemorizeSettings {
+  const s = parseStored(raw);
+  if (!isRecord(s)) return { ...MEMORIZE_DEFAULTS };
+  const repeat = countOrEndless(s.repeatEach);
+  const out: MemorizeSettings = {
+    repeatEach: repeat !== undefined && (MEMORIZE_REPEATS as readonly number[]).includes(repeat) ? repeat : MEMORIZE_DEFAULTS.repeatEach,
+    pauseMs: typeof s.pauseMs === "number" && Number.isFinite(s.pauseMs) ? Math.min(5000, Math.max(0, Math.round(s.pauseMs))) : MEMORIZE_DEFAULTS.pauseMs,
+  };
+  const r = s.range;
+  if (isRecord(r) && isWhole(r.sura) && r.sura >= 1 && r.sura <= SURA_COUNT && isWhole(r.from) && isWhole(r.to) && r.from >= 1 && r.to >= r.from) {
+    const times = countOrEndless(r.times);
+    if (times !== undefined && (times <= MEMORIZE_TIMES_MAX || times === Number.POSITIVE_INFINITY)) out.range = { sura: r.sura, from: r.from, to: r.to, times };
+  }
+  return out;
+}
+
+const endless = (n: number) => (Number.isFinite(n) ? n : "endless");
+
+export const memorizeSettings: Pref<MemorizeSettings> = {
+  key: MEMORIZE_KEY,
+  read: readMemorizeSettings,
+  write: (s) => JSON.stringify({
+    repeatEach: endless(s.repeatEach),
+    pauseMs: s.pauseMs,
+    ...(s.range ? { range: { sura: s.range.sura, from: s.range.from, to: s.range.to, times: endless(s.range.times) } } : {}),
+  }),
+};

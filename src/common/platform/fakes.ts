@@ -1,6 +1,7 @@
 // Fakes of every platform service, for unit and screen tests: time, chance and the outside world under control.
 import { isWebAddress } from "../settings";
 import { MemoryStore } from "../store";
+import { createSavedAudio, type SavedAudio } from "./saved-audio";
 import { DataFileError } from "./types";
 import type {
   AudioEvent, AudioFactory, AudioFailure, AudioPlayer, BrowserLauncher, ConnectionType, DataFiles, Log, MessageBox,
@@ -357,6 +358,107 @@ export class FakeHost implements ScreenHost {
   }
 }
 
+/** One cache of `MemoryCaches`: whole bodies in memory, keyed by address. */
+export class MemoryCache {
+  readonly entries = new Map<string, { body: ArrayBuffer; headers: [string, string][]; status: number }>();
+  constructor(private readonly owner: MemoryCaches) {}
+  async match(key: RequestInfo | URL): Promise<Response | undefined> {
+    const e = this.entries.get(keyOf(key));
+    return e ? new Response(e.body.slice(0), { status: e.status, headers: e.headers }) : undefined;
+  }
+  async put(key: RequestInfo | URL, response: Response): Promise<void> {
+    const body = await response.arrayBuffer();
+    const k = keyOf(key);
+    if (this.owner.used() - (this.entries.get(k)?.body.byteLength ?? 0) + body.byteLength > this.owner.quota) {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    }
+    this.entries.set(k, { body, headers: [...response.headers], status: response.status });
+  }
+  async delete(key: RequestInfo | URL): Promise<boolean> {
+    return this.entries.delete(keyOf(key));
+  }
+  async keys(): Promise<Request[]> {
+    return [...this.entries.keys()].map((k) => new Request(k));
+  }
+}
+
+const keyOf = (k: RequestInfo | URL) => (typeof k === "string" ? k : k instanceof URL ? k.href : k.url);
+
+/** Cache Storage in memory, with a quota over every cache's bodies. */
+export class MemoryCaches {
+  readonly caches = new Map<string, MemoryCache>();
+  constructor(public quota = Number.POSITIVE_INFINITY) {}
+  async open(name: string): Promise<Cache> {
+    let c = this.caches.get(name);
+    if (!c) this.caches.set(name, (c = new MemoryCache(this)));
+    return c as unknown as Cache;
+  }
+  used(): number {
+    let n = 0;
+    for (const c of this.caches.values()) for (const e of c.entries.values()) n += e.body.byteLength;
+    return n;
+  }
+}
+
+/**
+ * Recordings from a table for the saver: a number is that status, an Error a failed request, a missing
+ * address a 200 answer of `size` bytes. With `hold`, answers wait for `release`.
+ */
+export class FakeRecordings {
+  readonly requests: string[] = [];
+  readonly answers = new Map<string, (number | Error)[]>();
+  hold = false;
+  private waiting: (() => void)[] = [];
+  constructor(public size = 100) {}
+  /** Answers for one address, one per request in turn; the last one stays. */
+  answer(url: string, ...list: (number | Error)[]): void {
+    this.answers.set(url, list);
+  }
+  fetch = (url: string, init: RequestInit): Promise<Response> => {
+    this.requests.push(url);
+    const list = this.answers.get(url);
+    const a = list && list.length > 1 ? list.shift() : list?.[0];
+    const settle = (): Promise<Response> => {
+      if (init.signal?.aborted) return Promise.reject(new DOMException("aborted", "AbortError"));
+      if (a instanceof Error) return Promise.reject(a);
+      const status = a ?? 200;
+      return Promise.resolve(new Response(status === 200 ? new Uint8Array(this.size) : "no", { status, headers: status === 200 ? { "content-length": String(this.size), "content-type": "audio/mpeg" } : {} }));
+    };
+    if (!this.hold) return settle();
+    return new Promise((resolve, reject) => this.waiting.push(() => settle().then(resolve, reject)));
+  };
+  /** Lets `n` held answers arrive, oldest first. */
+  release(n = Number.POSITIVE_INFINITY): void {
+    for (let i = 0; i < n && this.waiting.length > 0; i++) this.waiting.shift()!();
+  }
+  get held(): number {
+    return this.waiting.length;
+  }
+}
+
+/** The real saver over memory caches, fake recordings and a storage manager that grants persistence. */
+export function fakeSavedAudio(caches = new MemoryCaches(), recordings = new FakeRecordings(), grant = true): SavedAudio & { caches: MemoryCaches; recordings: FakeRecordings; persistAsked: number } {
+  let persisted = false;
+  const fake = {
+    caches, recordings, persistAsked: 0,
+    ...createSavedAudio({
+      caches,
+      fetch: recordings.fetch,
+      indexBase: "https://app.example/",
+      storage: {
+        estimate: async () => ({ usage: caches.used(), quota: Number.isFinite(caches.quota) ? caches.quota : 1e9 }),
+        persisted: async () => persisted,
+        persist: async () => {
+          fake.persistAsked++;
+          persisted = grant;
+          return grant;
+        },
+      },
+    }),
+  };
+  return fake;
+}
+
 export interface FakeServices extends Services {
   store: MemoryStore;
   ready: FakeReady;
@@ -372,6 +474,7 @@ export interface FakeServices extends Services {
   files: FakeFiles;
   host: FakeHost;
   web: FakeWeb;
+  saved: ReturnType<typeof fakeSavedAudio>;
   clipboard: { writeText(text: string): Promise<boolean>; texts: string[]; refuse: boolean };
 }
 
@@ -401,6 +504,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     files: new FakeFiles(),
     host: new FakeHost(),
     web: new FakeWeb(),
+    saved: fakeSavedAudio(),
     ...overrides,
   };
 }

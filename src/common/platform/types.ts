@@ -1,5 +1,6 @@
 // The platform as the screens see it: one services object handed to each screen.
 import type { KeyValueStore } from "../store";
+import type { SavedAudio } from "./saved-audio";
 
 export type TimerHandle = number;
 
@@ -193,4 +194,6 @@ export interface Services {
   files: DataFiles;
   host: ScreenHost;
   web: WebRequests;
+  /** Recordings kept on the device for listening offline. */
+  saved: SavedAudio;
 }

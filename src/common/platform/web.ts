@@ -5,6 +5,7 @@ import { webAudio } from "./audio";
 import { openBrowserView } from "./browser-view";
 import { createDialogMessageBox } from "./message-box";
 import { webParticles } from "./particles";
+import { webSavedAudio } from "./saved-audio";
 import { DataFileError, type ConnectionType, type DataFiles, type NetworkStatus, type Services, type ShareSheet, type Timers, type WebRequests } from "./types";
 
 /** localStorage behind a store that never throws; a browser without storage gets memory. */
@@ -177,6 +178,7 @@ export function createWebServices(): Services {
     particles: webParticles,
     files: webFiles,
     web: webRequests,
+    saved: webSavedAudio(appRoot().href),
     host: {
       open(path, params, options) {
         const url = new URL(`${path}.html`, appRoot());

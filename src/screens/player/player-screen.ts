@@ -14,6 +14,8 @@ import { readPref, writePref } from "../../prefs/prefs";
 import { floatingNames } from "../../ui/floating-names";
 import { failureText } from "../../ui/audio-bar";
 import { popup } from "../../ui/popup";
+import { downloadControl } from "../../ui/download-control";
+import { audioAddress, findQari, findSura } from "./player-rules";
 import { Look, lookOf, lookPanel, valuesOf } from "./player-look";
 import { Panels } from "./player-panels";
 import { playerView, showAutoPlay, showDark, type PlayerView } from "./player-view";
@@ -110,6 +112,15 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   const notice = keptNotice("player-notice", TEXTS.notKept);
   const panels = new Panels(services, view, options.topics, options.webSite, () => p.currentSuraId);
   const p = new Player(services, view, player, { host: options.host, defaultReciter: options.defaultReciter, placeholder: PLACEHOLDER, popup: (t) => showPopup(t), closeText: () => panels.closeSuraText(), kept: (ok) => notice.update(ok) });
+  // Saves the sura and reciter chosen at the press; the service worker then plays it offline.
+  const download = downloadControl({
+    id: "download-sura", label: "دانلود سوره", saved: services.saved, openDownloads: () => services.host.open(ROUTES.downloads),
+    request: () => {
+      const q = findQari(p.qariList, p.currentQariSlug), s = findSura(p.suraList, p.currentSuraId);
+      return q && s ? { kind: "sura", reciter: q.folder, reciterName: q.name, sura: s.id, suraName: `سوره ${s.name}`, urls: [audioAddress(options.host, q.folder, s.id)] } : undefined;
+    },
+  });
+  root.querySelector(".player__card")?.append(download.el);
   const look = new Look(root, view.background, services.particles, (e) => log.log(LOGS.particles, e));
   const panel = lookPanel({
     save: (values) => {
@@ -186,6 +197,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
       status.dispose();
       for (const off of offs) off();
       names.dispose();
+      download.dispose();
       look.dispose();
       panels.dispose();
       panel.dispose();

@@ -5,6 +5,9 @@ import { foldOf } from "../../ui/fold";
 import { loadStatus } from "../../ui/load-status";
 import type { ReciterChoice } from "../../ui/reciter-select";
 import { slicedList } from "../../ui/sliced-list";
+import { downloadControl } from "../../ui/download-control";
+import { ROUTES } from "../../common/routes";
+import { ayahAudioAddress, ayahRecordings } from "../../data/ayah-recordings";
 import { keepInPlace, readingAnchor } from "./sura-anchor";
 import { composeSura, type AyahLines, type Toggles } from "./sura-content";
 import { readSuraId } from "./sura-params";
@@ -57,6 +60,16 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
   const playback = suraPlayback({
     services, player, view, suraId, blockOf, reciters, reciter, ayahAudioHost: options.ayahAudioHost,
   });
+
+  // Every ayah of the sura by the reciter chosen at the press; the khatm reader plays them from the same cache.
+  const download = downloadControl({
+    id: "download-sura-audio", label: "دانلود صوت سوره", saved: services.saved, openDownloads: () => host.open(ROUTES.downloads),
+    request: () => {
+      const key = view.reciters[0]!.el.value, r = ayahRecordings.find((x) => x.key === key), n = playback.totalAyahs;
+      return r && n > 0 ? { kind: "ayahs", reciter: key, reciterName: `${r.reciter} (${r.kbps} kbps)`, sura: suraId, suraName: view.heading.textContent ?? "", urls: Array.from({ length: n }, (_, i) => ayahAudioAddress(options.ayahAudioHost, key, suraId, i + 1)) } : undefined;
+    },
+  });
+  view.basmala.before(download.el);
 
   let renders = 0;
   const list = slicedList<AyahLines>(view.list, {
@@ -154,6 +167,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       reciterFold.dispose();
       playback.dispose();
       view.bar.dispose();
+      download.dispose();
       player.dispose();
     },
   };

@@ -1,0 +1,115 @@
+// Recitations saved for offline listening: saved from the player and the sura screen, played with the network
+// off (every recording refused by the host as well) through the service worker, with seeking; deleted from
+// the downloads screen, after which playing offline fails as it always did.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { appUrl, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
+
+const DEFAULT_FOLDER = "TvQuran.com__Alafasi";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The page is controlled by the service worker. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+}
+
+const media = (page: Page, id: string) => page.evaluate((i) => {
+  const a = document.getElementById(i) as HTMLAudioElement;
+  return { src: a.src, time: a.currentTime, paused: a.paused, error: a.error?.code ?? 0 };
+}, id);
+
+const usage = (page: Page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+
+describe("saved recitations", () => {
+  it("a sura saved from the player plays and seeks offline; deleted, it frees its space and fails offline", async () => {
+    const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
+    await page.goto(appUrl("audio-quran/index.html"));
+    await installed(page);
+    await page.locator("#app[data-state=ready]").waitFor();
+    // Autoplay would go on to sura 2, which is not saved.
+    await page.click("#autoPlayButton");
+
+    await page.click("#download-sura");
+    const control = page.locator(".download");
+    await control.and(page.locator("[data-state=saved]")).waitFor();
+    expect(await control.locator(".download__count").textContent()).toBe("1 از 1");
+    const address = `/download/${DEFAULT_FOLDER}/001.mp3`;
+    expect(await hostRequests()).toContain(address);
+
+    await context.setOffline(true);
+    await hostRules({ missing: ["/download/*", "/data/*"] });
+    const before = (await hostRequests()).length;
+    await page.click("#playButton");
+    await expect.poll(async () => (await media(page, "audioPlayer")).time).toBeGreaterThan(0.2);
+    // A seek back, then on: the saved file answers the ranges the element asks for.
+    await page.evaluate(() => {
+      const a = document.getElementById("audioPlayer") as HTMLAudioElement;
+      a.currentTime = 0.05;
+    });
+    await expect.poll(async () => (await media(page, "audioPlayer")).time).toBeGreaterThan(0.1);
+    const url = (await media(page, "audioPlayer")).src;
+    const part = await page.evaluate(async (u) => {
+      const r = await fetch(u, { headers: { Range: "bytes=100-199" } });
+      return { status: r.status, size: (await r.arrayBuffer()).byteLength, range: r.headers.get("content-range") };
+    }, url);
+    expect(part).toMatchObject({ status: 206, size: 100 });
+    expect(part.range).toMatch(/^bytes 100-199\/\d+$/);
+    expect((await hostRequests()).length).toBe(before);
+
+    await page.goto(appUrl("downloads/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    const row = page.locator(`.downloads__reciter[data-reciter="${DEFAULT_FOLDER}"] .downloads__sura[data-sura="1"]`);
+    expect(await row.locator(".downloads__sura-name").textContent()).toBe("سوره الفاتحة");
+    expect(await page.locator("#storage-persistent").textContent()).not.toBe("");
+    const used = await usage(page);
+    await page.locator(`.downloads__reciter[data-reciter="${DEFAULT_FOLDER}"] .downloads__delete-all`).click();
+    await page.locator(".downloads__empty").waitFor();
+    expect(await usage(page)).toBeLessThan(used);
+
+    await page.goto(appUrl("audio-quran/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.click("#playButton");
+    await page.locator(".player__popup:not([hidden]) .player__popup-text").waitFor();
+    expect((await media(page, "audioPlayer")).paused).toBe(true);
+    expect(await page.locator(".player__disk.is-playing").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the ayah recordings of a sura saved from the sura screen play ayah after ayah offline", async () => {
+    // The first test left every recording refused.
+    await hostRules({ reset: true });
+    const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
+    await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
+    await installed(page);
+    await page.locator("#app[data-state=shown]").waitFor();
+    await page.click("#download-sura-audio");
+    await page.locator(".download[data-state=saved]").waitFor({ timeout: 20_000 });
+    expect(await page.locator(".download__count").textContent()).toBe("7 از 7");
+
+    await context.setOffline(true);
+    await hostRules({ missing: ["/download/*", "/data/*"] });
+    await page.locator("#autoplay").click();
+    await expect.poll(async () => (await media(page, "player")).time).toBeGreaterThan(0.2);
+    // Ayah after ayah, each from the saved cache.
+    await expect.poll(async () => (await media(page, "player")).src, { timeout: 15_000 }).toMatch(/001002\.mp3$/);
+    await expect.poll(async () => (await media(page, "player")).time).toBeGreaterThan(0.2);
+
+    await page.goto(appUrl("downloads/index.html"));
+    await page.locator(".downloads__sura[data-sura='1']").waitFor();
+    expect(await page.locator(".downloads__kind").textContent()).toContain("آیه به آیه");
+    await page.locator(".downloads__sura[data-sura='1'] .downloads__delete").click();
+    await page.locator(".downloads__empty").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
