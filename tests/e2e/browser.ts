@@ -1,6 +1,6 @@
 // Chromium for the end-to-end tests: the system's own build, driven by playwright-core.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 import { findChromium } from "./browser-path";
 
 export function launchBrowser(): Promise<Browser> {
@@ -132,4 +132,11 @@ export function fieldDrawn(page: Page): Promise<boolean> {
     const blank = Object.assign(document.createElement("canvas"), { width: canvas.width, height: canvas.height });
     return canvas.toDataURL() !== blank.toDataURL();
   });
+}
+
+/** Resolves once the page is controlled by the service worker (its precache filled). */
+export async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
 }

@@ -3,7 +3,7 @@
 // the downloads screen, after which playing offline fails as it always did.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { appUrl, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
+import { appUrl, controlledByWorker, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
 
 const DEFAULT_FOLDER = "TvQuran.com__Alafasi";
 
@@ -15,12 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The page is controlled by the service worker. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
-}
 
 const media = (page: Page, id: string) => page.evaluate((i) => {
   const a = document.getElementById(i) as HTMLAudioElement;
@@ -33,7 +27,7 @@ describe("saved recitations", () => {
   it("a sura saved from the player plays and seeks offline; deleted, it frees its space and fails offline", async () => {
     const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
     await page.goto(appUrl("audio-quran/index.html"));
-    await installed(page);
+    await controlledByWorker(page);
     await page.locator("#app[data-state=ready]").waitFor();
     // Autoplay would go on to sura 2, which is not saved.
     await page.click("#autoPlayButton");
@@ -90,8 +84,8 @@ describe("saved recitations", () => {
     await hostRules({ reset: true });
     const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
     await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
-    await installed(page);
-    await page.locator("#app[data-state=shown]").waitFor();
+    await controlledByWorker(page);
+    await page.locator("#app[data-state=ready]").waitFor();
     await page.click("#download-sura-audio");
     await page.locator(".download[data-state=saved]").waitFor({ timeout: 20_000 });
     expect(await page.locator(".download__count").textContent()).toBe("7 از 7");

@@ -4,7 +4,7 @@ import { appendFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { appDir, appUrl, launchBrowser, openPage } from "./browser";
+import { appDir, appUrl, controlledByWorker, launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,18 +14,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The page is controlled by the service worker and its precache is filled. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
-}
 
 describe("offline", () => {
   it("every text screen opens from the cache with the network off, and a tasbih tap made offline survives a reload", async () => {
     const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
     await page.goto(appUrl("hub.html"));
-    await installed(page);
+    await controlledByWorker(page);
     const manifest = await page.evaluate(() => fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href).then((r) => r.json()));
     expect(manifest).toMatchObject({ lang: "fa", dir: "rtl", display: "standalone" });
     await context.setOffline(true);
@@ -68,7 +62,7 @@ describe("offline", () => {
   it("a new version installs beside the open page, which offers a reload instead of switching", async () => {
     const { page, context } = await openPage(browser, { serviceWorkers: true });
     await page.goto(appUrl("dar-quran/index.html"));
-    await installed(page);
+    await controlledByWorker(page);
     const sw = join(appDir(), "sw.js");
     const before = readFileSync(sw, "utf8");
     try {
