@@ -25,3 +25,19 @@ export const LOGS = {
   playFailed: "پخش آیه ناموفق بود:",
   unknownReciter: "قاری ناشناخته:",
 } as const;
+
+/** The memorisation loop's controls. */
+export const MEMORISE = {
+  open: "حفظ و تکرار",
+  heading: "تکرار برای حفظ",
+  repeatEach: "تکرار هر آیه",
+  range: "تکرار بازه‌ای از آیه‌ها",
+  from: "از آیه",
+  to: "تا آیه",
+  rangeTimes: "تکرار بازه",
+  pauseLabel: "مکث پیش از هر تکرار",
+  times: (n: number) => (Number.isFinite(n) ? `${n} بار` : "بی‌پایان"),
+  pause: (seconds: number) => (seconds === 0 ? "بدون مکث" : `${seconds} ثانیه`),
+  hint: "پخش خودکار آیه‌ها را با همین تنظیم‌ها پخش و تکرار می‌کند؛ لمس یک آیه فقط همان آیه را تکرار می‌کند.",
+  notStored: "این تنظیم‌ها ذخیره نشد؛ تا بسته‌شدن این صفحه به کار می‌رود.",
+} as const;
