@@ -219,10 +219,13 @@ async function runSave(ctx: SaveContext, request: SaveRequest, cancelled: AbortS
     stop.abort();
   })));
 
-  // Only this save's own files go; what an earlier save kept stays counted as it was.
+  // Only this save's own files go; what an earlier save kept stays counted as it was. The entry goes first,
+  // so at no moment does it name a file already taken out; the earlier one is written back once there is
+  // room again, and if even that is refused its files are found again by the next save of the sura.
   const undo = async () => {
-    await (before ? store.write(index, key, before) : index.delete(key)).catch(() => undefined);
+    await index.delete(key).catch(() => undefined);
     await Promise.all(added.map((u) => audio.delete(u)));
+    if (before) await store.write(index, key, before).catch(() => undefined);
   };
   if (full || signal.aborted) {
     await undo();
