@@ -115,4 +115,29 @@ describe("the memorisation loop", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("works from the keyboard, every control a finger-sized target, and reads as labelled controls", async () => {
+    const { page, errors, context } = await openPage(browser);
+    await openSura(page);
+    await page.focus("#memorize-toggle");
+    await page.keyboard.press("Enter");
+    await page.locator("#memorize-panel").waitFor();
+    expect(await page.locator("#memorize-toggle").getAttribute("aria-expanded")).toBe("true");
+    expect(await page.locator("#memorize-from").isDisabled()).toBe(true);
+    await page.focus("#memorize-range");
+    await page.keyboard.press("Space");
+    await expect.poll(() => page.locator("#memorize-from").isEnabled()).toBe(true);
+    expect(await page.locator("#memorize-to").inputValue()).toBe("7");
+    const sizes = await page.locator("#memorize-panel").evaluate((panel) =>
+      [...panel.querySelectorAll<HTMLElement>("select, input")].map((e) => {
+        const r = e.getBoundingClientRect();
+        return { id: e.id, small: r.width < 44 || r.height < 44 };
+      }));
+    expect(sizes.filter((s) => s.small)).toEqual([]);
+    expect(await page.getByRole("combobox", { name: "تکرار هر آیه" }).count()).toBe(1);
+    expect(await page.getByRole("switch", { name: "تکرار بازه‌ای از آیه‌ها" }).isChecked()).toBe(true);
+    await page.screenshot({ path: "/tmp/offl2-memorise.png", fullPage: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
