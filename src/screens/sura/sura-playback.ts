@@ -12,7 +12,7 @@ import type { LoopPosition, LoopSettings } from "./memorise-rules";
 import { autoplayStart, ayahStarted, loopEnded, loopStart, loopTapped, reciterChanged, toggled, type AutoplayState, type AutoplayStep } from "./sura-autoplay";
 import { isKnownReciter } from "./sura-reciters";
 import type { SuraView } from "./sura-view";
-import { LOGS, TEXTS } from "./texts";
+import { LOGS, MEMORISE, TEXTS } from "./texts";
 
 export interface PlaybackSetup {
   services: Pick<Services, "log" | "messageBox">;
@@ -101,7 +101,7 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
     }
     const src = address(ayah);
     player.src = src;
-    view.nowPlaying.textContent = TEXTS.playing(ayah);
+    view.nowPlaying.textContent = TEXTS.playing(ayah) + loopLabel();
     player.load();
     player.preload(null);
     view.bar.update({ metadata: { title: `${playback.suraName || TEXTS.heading(String(suraId))} ${ayah}`, artist: reciterName() } });
@@ -111,6 +111,15 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
     });
     highlight(ayah);
     autoplay = ayahStarted(autoplay, ayah);
+  }
+
+  /** Which play of the ayah and which pass over the range this is, when the loop repeats at all. */
+  function loopLabel(): string {
+    const loop = setup.loop();
+    const parts: string[] = [];
+    if (at && loop.repeatEach > 1) parts.push(MEMORISE.play(at.play, loop.repeatEach));
+    if (at && autoplay.running && loop.range && loop.range.times > 1) parts.push(MEMORISE.pass(at.pass, loop.range.times));
+    return parts.length > 0 ? ` (${parts.join("، ")})` : "";
   }
 
   const startAt = (position: LoopPosition) => {
@@ -203,6 +212,7 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
       blockOf(next.ayah)?.scrollIntoView?.({ block: "nearest", behavior: prefersReducedMotion() ? "auto" : "smooth" });
     };
     if (t.waitMs <= 0) return go();
+    view.nowPlaying.textContent = MEMORISE.waiting(next.ayah);
     waiting = setup.timers.setTimeout(() => {
       waiting = undefined;
       // Played again from the bar meanwhile: the loop goes on from there when it ends.

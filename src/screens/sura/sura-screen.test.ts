@@ -545,11 +545,15 @@ describe("the memorisation loop", () => {
     s.autoplay();
     await flush();
     expect(s.player().preloaded).toBe(addr("Alafasy_64kbps", 1, 1));
+    const label = () => s.$("now-playing").textContent;
+    expect(label()).toBe("در حال پخش: آیه 1 (بار 1 از 3)");
     s.player().finish();
+    expect(label()).toBe("مکث پیش از تکرار؛ سپس آیه 1");
     s.services.timers.advance(1999);
     expect(ayahs(s.player().played)).toEqual([1]);
     s.services.timers.advance(1);
     expect(ayahs(s.player().played)).toEqual([1, 1]);
+    expect(label()).toBe("در حال پخش: آیه 1 (بار 2 از 3)");
     s.services.timers.advance(2000);
     s.player().finish();
     s.services.timers.advance(2000);
@@ -571,7 +575,9 @@ describe("the memorisation loop", () => {
     set(s.root, "memorize-repeat", "3");
     set(s.root, "memorize-repeat", "1");
     s.autoplay();
-    for (let i = 0; i < 4; i++) s.player().finish();
+    for (let i = 0; i < 3; i++) s.player().finish();
+    expect(s.$("now-playing").textContent).toBe("در حال پخش: آیه 3 (دور 2 از 2)");
+    s.player().finish();
     expect(ayahs(s.player().played)).toEqual([2, 3, 2, 3]);
     expect(s.looks()).toEqual(["idle:play", "idle:play"]);
     set(s.root, "memorize-repeat", "5");

@@ -40,4 +40,8 @@ export const MEMORISE = {
   pause: (seconds: number) => (seconds === 0 ? "بدون مکث" : `${seconds} ثانیه`),
   hint: "پخش خودکار آیه‌ها را با همین تنظیم‌ها پخش و تکرار می‌کند؛ لمس یک آیه فقط همان آیه را تکرار می‌کند.",
   notStored: "این تنظیم‌ها ذخیره نشد؛ تا بسته‌شدن این صفحه به کار می‌رود.",
+  // Beside the ayah in the audio bar's label.
+  play: (n: number, of: number) => (Number.isFinite(of) ? `بار ${n} از ${of}` : `بار ${n}`),
+  pass: (n: number, of: number) => (Number.isFinite(of) ? `دور ${n} از ${of}` : `دور ${n}`),
+  waiting: (ayah: number) => `مکث پیش از تکرار؛ سپس آیه ${ayah}`,
 } as const;
