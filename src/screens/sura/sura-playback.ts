@@ -55,31 +55,54 @@ export interface Playback {
 const failureMessage = (failure: AudioFailure) =>
   failure === "missing" || failure === "unsupported" ? TEXTS.noAudioFile : failureText(failure, TEXTS.what);
 
+/** Both autoplay buttons: the pause icon and the running look while autoplay runs. */
+function autoplayLook(buttons: readonly HTMLButtonElement[], running: boolean): void {
+  for (const b of buttons) {
+    setIcon(b, running ? Pause : Play, running ? "pause" : "play");
+    b.classList.toggle("is-running", running);
+    b.setAttribute("aria-pressed", String(running));
+  }
+}
+
+/** Which play of the ayah and which pass over the range this is, when the loop repeats at all. */
+function loopLabel(loop: LoopSettings, at: LoopPosition | undefined, running: boolean): string {
+  const parts: string[] = [];
+  if (at && loop.repeatEach > 1) parts.push(MEMORISE.play(at.play, loop.repeatEach));
+  if (at && running && loop.range && loop.range.times > 1) parts.push(MEMORISE.pass(at.pass, loop.range.times));
+  return parts.length > 0 ? ` (${parts.join("، ")})` : "";
+}
+
+/** The block of the ayah last started carries the highlight, also once its slice is built later. */
+function highlighter(blockOf: (ayah: number) => HTMLElement | undefined) {
+  let highlighted: number | undefined;
+  return {
+    set(ayah: number | undefined) {
+      if (highlighted !== undefined) blockOf(highlighted)?.classList.remove("is-current");
+      highlighted = ayah;
+      if (ayah !== undefined) blockOf(ayah)?.classList.add("is-current");
+    },
+    /** The list is rebuilt: its new blocks carry no highlight. */
+    forget() {
+      highlighted = undefined;
+    },
+    show() {
+      if (highlighted !== undefined) blockOf(highlighted)?.classList.add("is-current");
+    },
+  };
+}
+
 export function suraPlayback(setup: PlaybackSetup): Playback {
   const { services: { log, messageBox }, player, view, suraId, blockOf } = setup;
   let reciter = setup.reciter;
   let autoplay: AutoplayState = autoplayStart;
-  /** The ayah last started, while its block shows the highlight (or will, once its slice is built). */
-  let highlighted: number | undefined;
+  const highlight = highlighter(blockOf);
   /** Where the memorisation loop stands: the ayah playing, which play of it and which pass over the range. */
   let at: LoopPosition | undefined;
   /** A repeat waiting out its pause. */
   let waiting: TimerHandle | undefined;
   let total = 0;
 
-  const showAutoplay = () => {
-    for (const b of view.autoplayButtons) {
-      setIcon(b, autoplay.running ? Pause : Play, autoplay.running ? "pause" : "play");
-      b.classList.toggle("is-running", autoplay.running);
-      b.setAttribute("aria-pressed", String(autoplay.running));
-    }
-  };
-
-  const highlight = (ayah: number | undefined) => {
-    if (highlighted !== undefined) blockOf(highlighted)?.classList.remove("is-current");
-    highlighted = ayah;
-    if (ayah !== undefined) blockOf(ayah)?.classList.add("is-current");
-  };
+  const showAutoplay = () => autoplayLook(view.autoplayButtons, autoplay.running);
 
   const stopWaiting = () => {
     setup.timers.clearTimeout(waiting);
@@ -101,7 +124,7 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
     }
     const src = address(ayah);
     player.src = src;
-    view.nowPlaying.textContent = TEXTS.playing(ayah) + loopLabel();
+    view.nowPlaying.textContent = TEXTS.playing(ayah) + loopLabel(setup.loop(), at, autoplay.running);
     player.load();
     player.preload(null);
     view.bar.update({ metadata: { title: `${playback.suraName || TEXTS.heading(String(suraId))} ${ayah}`, artist: reciterName() } });
@@ -109,17 +132,8 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
     void view.bar.play().then(() => {
       if (player.src === src && !player.paused) player.preload(nextAddress());
     });
-    highlight(ayah);
+    highlight.set(ayah);
     autoplay = ayahStarted(autoplay, ayah);
-  }
-
-  /** Which play of the ayah and which pass over the range this is, when the loop repeats at all. */
-  function loopLabel(): string {
-    const loop = setup.loop();
-    const parts: string[] = [];
-    if (at && loop.repeatEach > 1) parts.push(MEMORISE.play(at.play, loop.repeatEach));
-    if (at && autoplay.running && loop.range && loop.range.times > 1) parts.push(MEMORISE.pass(at.pass, loop.range.times));
-    return parts.length > 0 ? ` (${parts.join("، ")})` : "";
   }
 
   const startAt = (position: LoopPosition) => {
@@ -163,12 +177,8 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
       log.log(LOGS.playFailed, player.src, failure, detail);
       void messageBox.show(failureMessage(failure));
     },
-    forgetHighlight() {
-      highlighted = undefined;
-    },
-    showHighlight() {
-      if (highlighted !== undefined) blockOf(highlighted)?.classList.add("is-current");
-    },
+    forgetHighlight: highlight.forget,
+    showHighlight: highlight.show,
     dispose() {
       stopWaiting();
       detach();
@@ -188,7 +198,7 @@ export function suraPlayback(setup: PlaybackSetup): Playback {
         player.preload(null);
         break;
       case "finished":
-        highlight(undefined);
+        highlight.set(undefined);
         player.preload(null);
         break;
       case "none":
