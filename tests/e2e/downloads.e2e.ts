@@ -98,11 +98,21 @@ describe("saved recitations", () => {
 
     await context.setOffline(true);
     await hostRules({ missing: ["/download/*", "/data/*"] });
+    // Each ayah three times, as the memorisation loop plays it: the repeat too comes from the saved cache.
+    await page.click("#memorize-toggle");
+    await page.selectOption("#memorize-repeat", "3");
+    await page.evaluate(() => {
+      const ends: string[] = [];
+      (window as unknown as { ends: string[] }).ends = ends;
+      document.addEventListener("ended", (e) => ends.push((e.target as HTMLMediaElement).src.slice(-10)), true);
+    });
     await page.locator("#autoplay").click();
     await expect.poll(async () => (await media(page, "player")).time).toBeGreaterThan(0.2);
     // Ayah after ayah, each from the saved cache.
-    await expect.poll(async () => (await media(page, "player")).src, { timeout: 15_000 }).toMatch(/001002\.mp3$/);
+    await expect.poll(async () => (await media(page, "player")).src, { timeout: 20_000 }).toMatch(/001002\.mp3$/);
     await expect.poll(async () => (await media(page, "player")).time).toBeGreaterThan(0.2);
+    expect(await page.evaluate(() => (window as unknown as { ends: string[] }).ends)).toEqual(["001001.mp3", "001001.mp3", "001001.mp3"]);
+    await page.locator("#autoplay").click();
 
     await page.goto(appUrl("downloads/index.html"));
     await page.locator(".downloads__sura[data-sura='1']").waitFor();
