@@ -102,6 +102,10 @@ const STATES: State[] = [
   }],
   ["sura index", "q/pelora/index.html", "#app[data-state=ready]"],
   ["sura screen playing", "q/pelora/surah.html?surahId=1", "#app[data-state=ready]", (p) => p.locator("#autoplay").click()],
+  ["sura screen with the memorisation loop open", "q/pelora/surah.html?surahId=1", "#app[data-state=ready]", async (p) => {
+    await p.locator("#memorize-toggle").click();
+    await p.locator("#memorize-range").check();
+  }],
   ["khatm reader with its settings open", "q/index.html", "#app[data-ayah]", (p) => p.locator(".khatm__settings").click()],
   ["search with results", "q/search-quran/index.html", "#app[data-state=ready]", async (p) => {
     await p.locator("#query").fill("رحمت");

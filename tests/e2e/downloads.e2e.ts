@@ -92,17 +92,56 @@ describe("saved recitations", () => {
 
     await context.setOffline(true);
     await hostRules({ missing: ["/download/*", "/data/*"] });
+    // Each ayah three times, as the memorisation loop plays it: the repeat too comes from the saved cache.
+    await page.click("#memorize-toggle");
+    await page.selectOption("#memorize-repeat", "3");
+    await page.evaluate(() => {
+      const ends: string[] = [];
+      (window as unknown as { ends: string[] }).ends = ends;
+      document.addEventListener("ended", (e) => ends.push((e.target as HTMLMediaElement).src.slice(-10)), true);
+    });
     await page.locator("#autoplay").click();
     await expect.poll(async () => (await media(page, "player")).time).toBeGreaterThan(0.2);
     // Ayah after ayah, each from the saved cache.
-    await expect.poll(async () => (await media(page, "player")).src, { timeout: 15_000 }).toMatch(/001002\.mp3$/);
+    await expect.poll(async () => (await media(page, "player")).src, { timeout: 20_000 }).toMatch(/001002\.mp3$/);
     await expect.poll(async () => (await media(page, "player")).time).toBeGreaterThan(0.2);
+    expect(await page.evaluate(() => (window as unknown as { ends: string[] }).ends)).toEqual(["001001.mp3", "001001.mp3", "001001.mp3"]);
+    await page.locator("#autoplay").click();
 
     await page.goto(appUrl("downloads/index.html"));
     await page.locator(".downloads__sura[data-sura='1']").waitFor();
     expect(await page.locator(".downloads__kind").textContent()).toContain("آیه به آیه");
     await page.locator(".downloads__sura[data-sura='1'] .downloads__delete").click();
     await page.locator(".downloads__empty").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the khatm reader plays offline what the sura screen saved for its reciter", async () => {
+    await hostRules({ reset: true });
+    const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
+    await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
+    await controlledByWorker(page);
+    await page.locator("#app[data-state=ready]").waitFor();
+    // The khatm reader's reciter on a fresh start is the sura screen's first one.
+    expect(await page.inputValue("#reciter")).toBe("Alafasy_64kbps");
+    await page.click("#download-sura-audio");
+    await page.locator(".download[data-state=saved]").waitFor({ timeout: 20_000 });
+
+    await context.setOffline(true);
+    await hostRules({ missing: ["/download/*", "/data/*"] });
+    const before = (await hostRequests()).length;
+    await page.goto(appUrl("q/index.html"));
+    await expect.poll(() => page.locator("#app").getAttribute("data-ayah"), { timeout: 20_000 }).toBe("1:1");
+    // A fresh start plays 1:1 by itself; the recording ends and frees the next-ayah button.
+    await expect.poll(async () => (await media(page, "khatm-audio")).src).toMatch(/\/data\/Alafasy_64kbps\/001001\.mp3$/);
+    await expect.poll(() => page.locator(".khatm__next").isEnabled(), { timeout: 20_000 }).toBe(true);
+    expect((await media(page, "khatm-audio")).error).toBe(0);
+    expect(await page.locator(".audio-bar__message").isVisible()).toBe(false);
+    await page.click(".khatm__next");
+    await expect.poll(() => page.locator("#app").getAttribute("data-ayah")).toBe("1:2");
+    await expect.poll(async () => (await media(page, "khatm-audio")).time, { timeout: 20_000 }).toBeGreaterThan(0.2);
+    expect((await hostRequests()).length).toBe(before);
     expect(errors).toEqual([]);
     await context.close();
   });

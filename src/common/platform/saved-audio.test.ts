@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeRecordings, MemoryCaches, fakeSavedAudio, flush } from "./fakes";
-import { SAVED_AUDIO_CACHE, type SaveRequest } from "./saved-audio";
+import { SAVED_AUDIO_CACHE, SAVED_INDEX_CACHE, type SaveRequest } from "./saved-audio";
 
 const urls = (n: number, reciter = "R") => Array.from({ length: n }, (_, i) => `https://h.example/data/${reciter}/${String(i + 1).padStart(3, "0")}.mp3`);
 const request = (n: number, over: Partial<SaveRequest> = {}): SaveRequest =>
@@ -73,6 +73,28 @@ describe("saving recordings", () => {
     expect(outcome.kind).toBe("full");
     expect(audioKeys(caches).sort()).toEqual(urls(3, "old"));
     expect((await saved.list()).map((e) => e.sura)).toEqual([9]);
+  });
+
+  it("a store that fills after an entry was written, and then refuses the earlier entry back, counts no file it lacks", async () => {
+    // Room for about 30 files of 1000 bytes beside the index.
+    const caches = new MemoryCaches(1000 * 35);
+    const saved = fakeSavedAudio(caches, new FakeRecordings(1000));
+    await saved.save(request(3, { urls: urls(60).slice(0, 3) })).done;
+    expect(await saved.list()).toMatchObject([{ files: 3 }]);
+    // The entry written 25 files in is let through; every index write after it is refused.
+    const index = caches.caches.get(SAVED_INDEX_CACHE)!;
+    const put = index.put.bind(index);
+    let writes = 0;
+    index.put = (k, r) => (++writes === 1 ? put(k, r) : Promise.reject(new DOMException("full", "QuotaExceededError")));
+    expect((await saved.save(request(60)).done).kind).toBe("full");
+    expect(writes).toBeGreaterThan(1);
+    expect(audioKeys(caches).length).toBe(3);
+    const held = audioKeys(caches);
+    for (const e of await saved.list()) expect(e.urls.filter((u) => !held.includes(u))).toEqual([]);
+    // Written back when there is room, the earlier save is counted as it was.
+    index.put = put;
+    expect((await saved.save(request(3, { urls: urls(60).slice(0, 3) })).done).kind).toBe("saved");
+    expect(await saved.list()).toMatchObject([{ files: 3 }]);
   });
 
   it("a cancel stops the requests in flight and takes back what it saved", async () => {

@@ -72,20 +72,200 @@ export interface SaverDeps {
 const isQuotaError = (e: unknown) =>
   e instanceof Error && (e.name === "QuotaExceededError" || (e as { code?: number }).code === 22);
 
-const indexKey = (base: string, kind: SavedKind, reciter: string, sura: number) =>
-  new URL(`__saved/${kind}/${encodeURIComponent(reciter)}/${sura}.json`, base).href;
-
 class Stop extends Error {}
+/** The store refused a write for want of room: every file in flight stops. */
+class Full extends Stop {}
 
 /** Files saved between two writes of a sura's entry while it is being saved. */
 const CHECKPOINT = 25;
 
-export function createSavedAudio(deps: SaverDeps): SavedAudio {
-  const parallel = deps.parallel ?? 4;
-  const openAudio = () => deps.caches!.open(SAVED_AUDIO_CACHE);
-  const openIndex = () => deps.caches!.open(SAVED_INDEX_CACHE);
-  let asked: Promise<boolean | null> | undefined;
+// ---- The index: one JSON entry per saved sura, in a cache of its own.
 
+interface SavedIndex {
+  open(): Promise<Cache>;
+  keyOf(kind: SavedKind, reciter: string, sura: number): string;
+  read(index: Cache, key: string): Promise<SavedSura | undefined>;
+  write(index: Cache, key: string, item: SavedSura): Promise<void>;
+  list(): Promise<SavedSura[]>;
+}
+
+function savedIndex(caches: Pick<CacheStorage, "open">, base: string): SavedIndex {
+  const open = () => caches.open(SAVED_INDEX_CACHE);
+  const read = async (index: Cache, key: string): Promise<SavedSura | undefined> => {
+    try {
+      const r = await index.match(key);
+      return r ? ((await r.json()) as SavedSura) : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    open,
+    keyOf: (kind, reciter, sura) => new URL(`__saved/${kind}/${encodeURIComponent(reciter)}/${sura}.json`, base).href,
+    read,
+    write: (index, key, item) =>
+      index.put(key, new Response(JSON.stringify(item), { headers: { "content-type": "application/json" } })),
+    async list() {
+      const index = await open();
+      const keys = await index.keys();
+      const entries = await Promise.all(keys.map((k) => read(index, typeof k === "string" ? k : k.url)));
+      return entries.filter((e): e is SavedSura => e !== undefined)
+        .sort((a, b) => a.reciterName.localeCompare(b.reciterName, "fa") || a.kind.localeCompare(b.kind) || a.sura - b.sura);
+    },
+  };
+}
+
+// ---- One file of a save.
+
+type FileResult = { kind: "kept" | "added"; size: number } | { kind: "failed" };
+
+/**
+ * One recording into the cache: one already there counts as it is; otherwise it is fetched, and asked for
+ * once more when the answer fails. Throws Stop when the save is stopped, Full when the store has no room.
+ */
+async function saveFile(audio: Cache, url: string, fetcher: SaverDeps["fetch"], signal: AbortSignal): Promise<FileResult> {
+  const kept = await audio.match(url);
+  if (kept) return { kind: "kept", size: Number(kept.headers.get("content-length")) || (await kept.blob()).size };
+  for (let attempt = 0; attempt < 2; attempt++) {
+    if (signal.aborted) throw new Stop();
+    let response: Response;
+    try {
+      response = await fetcher(url, { mode: "cors", credentials: "omit", signal });
+    } catch {
+      if (signal.aborted) throw new Stop();
+      continue;
+    }
+    // A partial or redirected-to-error answer is not the recording.
+    if (response.status !== 200) continue;
+    const length = Number(response.headers.get("content-length"));
+    try {
+      await audio.put(url, response);
+    } catch (e) {
+      if (isQuotaError(e)) throw new Full();
+      if (signal.aborted) throw new Stop();
+      continue;
+    }
+    return { kind: "added", size: length > 0 ? length : ((await (await audio.match(url))?.blob())?.size ?? 0) };
+  }
+  return { kind: "failed" };
+}
+
+// ---- One save job.
+
+interface SaveContext {
+  deps: SaverDeps;
+  index: SavedIndex;
+  persist(): Promise<boolean | null>;
+}
+
+async function runSave(ctx: SaveContext, request: SaveRequest, cancelled: AbortSignal, progress?: (done: number, total: number) => void): Promise<SaveOutcome> {
+  const { deps, index: store } = ctx;
+  const persistent = ctx.persist();
+  // Stops every file in flight, on a cancel or on a full store.
+  const stop = new AbortController();
+  const signal = stop.signal;
+  if (cancelled.aborted) stop.abort();
+  cancelled.addEventListener("abort", () => stop.abort(), { once: true });
+  const [audio, index] = await Promise.all([deps.caches!.open(SAVED_AUDIO_CACHE), store.open()]);
+  const key = store.keyOf(request.kind, request.reciter, request.sura);
+  const before = await store.read(index, key);
+  const urls = [...new Set(request.urls)];
+  const total = urls.length;
+  const sizes = new Map<string, number>();
+  const added: string[] = [];
+  const failed: string[] = [];
+  let done = 0;
+  let full = false;
+  let next = 0;
+  const stopFull = () => {
+    full = true;
+    stop.abort();
+  };
+
+  const entryOf = (): SavedSura => {
+    const kept = urls.filter((u) => sizes.has(u));
+    return { ...request, urls: kept, files: kept.length, total, bytes: kept.reduce((n, u) => n + (sizes.get(u) ?? 0), 0) };
+  };
+  // Every few files the entry names what is in, so a page closed in the middle leaves a save that counts
+  // exactly the files it holds (and the next press goes on from there).
+  let sinceEntry = 0;
+  const checkpoint = async () => {
+    if (++sinceEntry < CHECKPOINT || signal.aborted) return;
+    sinceEntry = 0;
+    try {
+      await store.write(index, key, entryOf());
+    } catch (e) {
+      if (isQuotaError(e)) stopFull();
+    }
+  };
+
+  const worker = async (): Promise<void> => {
+    while (next < urls.length && !signal.aborted) {
+      const url = urls[next++]!;
+      const r = await saveFile(audio, url, deps.fetch, signal);
+      if (r.kind === "failed") failed.push(url);
+      else {
+        if (r.kind === "added") added.push(url);
+        sizes.set(url, r.size);
+      }
+      done++;
+      progress?.(done, total);
+      await checkpoint();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(deps.parallel ?? 4, total) }, () => worker().catch((e: unknown) => {
+    if (!(e instanceof Stop)) throw e;
+    if (e instanceof Full) full = true;
+    stop.abort();
+  })));
+
+  // Only this save's own files go; what an earlier save kept stays counted as it was. The entry goes first,
+  // so at no moment does it name a file already taken out; the earlier one is written back once there is
+  // room again, and if even that is refused its files are found again by the next save of the sura.
+  const undo = async () => {
+    await index.delete(key).catch(() => undefined);
+    await Promise.all(added.map((u) => audio.delete(u)));
+    if (before) await store.write(index, key, before).catch(() => undefined);
+  };
+  if (full || signal.aborted) {
+    await undo();
+    return full ? { kind: "full" } : { kind: "cancelled" };
+  }
+  const item = entryOf();
+  if (item.files > 0) {
+    try {
+      await store.write(index, key, item);
+    } catch (e) {
+      // Without its entry nothing of the sura is counted, so its files go too.
+      await undo();
+      if (isQuotaError(e)) return { kind: "full" };
+      throw e;
+    }
+  }
+  const granted = await persistent;
+  return failed.length > 0
+    ? { kind: "failed", failed, item: item.files > 0 ? item : null, persistent: granted }
+    : { kind: "saved", item, persistent: granted };
+}
+
+// ---- Deleting.
+
+/** A sura of a reciter, or all of its suras; a file another saved sura also names stays. */
+async function removeSaved(caches: Pick<CacheStorage, "open">, store: SavedIndex, kind: SavedKind, reciter: string, sura?: number): Promise<void> {
+  const [audio, index] = await Promise.all([caches.open(SAVED_AUDIO_CACHE), store.open()]);
+  const all = await store.list();
+  const going = all.filter((e) => e.kind === kind && e.reciter === reciter && (sura === undefined || e.sura === sura));
+  const staying = new Set(all.filter((e) => !going.includes(e)).flatMap((e) => e.urls));
+  for (const e of going) {
+    await Promise.all(e.urls.filter((u) => !staying.has(u)).map((u) => audio.delete(u)));
+    await index.delete(store.keyOf(e.kind, e.reciter, e.sura));
+  }
+}
+
+export function createSavedAudio(deps: SaverDeps): SavedAudio {
+  const caches = deps.caches;
+  const index = caches ? savedIndex(caches, deps.indexBase) : undefined;
+  let asked: Promise<boolean | null> | undefined;
   /** Asked once per page, on the first save: the browser decides, and the answer is reported. */
   const persist = (): Promise<boolean | null> => {
     const s = deps.storage;
@@ -93,162 +273,18 @@ export function createSavedAudio(deps: SaverDeps): SavedAudio {
     return asked;
   };
 
-  async function readEntry(index: Cache, key: string): Promise<SavedSura | undefined> {
-    try {
-      const r = await index.match(key);
-      return r ? ((await r.json()) as SavedSura) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  async function run(request: SaveRequest, cancelled: AbortSignal, progress?: (done: number, total: number) => void): Promise<SaveOutcome> {
-    const persistent = persist();
-    // Stops every file in flight, on a cancel or on a full store.
-    const stop = new AbortController();
-    const signal = stop.signal;
-    if (cancelled.aborted) stop.abort();
-    cancelled.addEventListener("abort", () => stop.abort(), { once: true });
-    const [audio, index] = await Promise.all([openAudio(), openIndex()]);
-    const key = indexKey(deps.indexBase, request.kind, request.reciter, request.sura);
-    const before = await readEntry(index, key);
-    const urls = [...new Set(request.urls)];
-    const total = urls.length;
-    const sizes = new Map<string, number>();
-    const added: string[] = [];
-    const failed: string[] = [];
-    let done = 0;
-    let full = false;
-    let next = 0;
-
-    const one = async (url: string): Promise<void> => {
-      const kept = await audio.match(url);
-      if (kept) {
-        sizes.set(url, Number(kept.headers.get("content-length")) || (await kept.blob()).size);
-        return;
-      }
-      for (let attempt = 0; attempt < 2; attempt++) {
-        if (signal.aborted) throw new Stop();
-        let response: Response;
-        try {
-          response = await deps.fetch(url, { mode: "cors", credentials: "omit", signal });
-        } catch {
-          if (signal.aborted) throw new Stop();
-          continue;
-        }
-        // A partial or redirected-to-error answer is not the recording.
-        if (response.status !== 200) continue;
-        const length = Number(response.headers.get("content-length"));
-        try {
-          await audio.put(url, response);
-        } catch (e) {
-          if (isQuotaError(e)) {
-            full = true;
-            stop.abort();
-            throw new Stop();
-          }
-          if (signal.aborted) throw new Stop();
-          continue;
-        }
-        added.push(url);
-        sizes.set(url, length > 0 ? length : ((await (await audio.match(url))?.blob())?.size ?? 0));
-        return;
-      }
-      failed.push(url);
-    };
-
-    const entryOf = (): SavedSura => {
-      const kept = urls.filter((u) => sizes.has(u));
-      return { ...request, urls: kept, files: kept.length, total, bytes: kept.reduce((n, u) => n + (sizes.get(u) ?? 0), 0) };
-    };
-    const writeEntry = (item: SavedSura) =>
-      index.put(key, new Response(JSON.stringify(item), { headers: { "content-type": "application/json" } }));
-    // Every few files the entry names what is in, so a page closed in the middle leaves a save that counts
-    // exactly the files it holds (and the next press goes on from there).
-    let sinceEntry = 0;
-    const checkpoint = async () => {
-      if (++sinceEntry < CHECKPOINT || signal.aborted) return;
-      sinceEntry = 0;
-      try {
-        await writeEntry(entryOf());
-      } catch (e) {
-        if (!isQuotaError(e)) return;
-        full = true;
-        stop.abort();
-      }
-    };
-
-    const worker = async (): Promise<void> => {
-      while (next < urls.length && !signal.aborted) {
-        const url = urls[next++]!;
-        await one(url);
-        done++;
-        progress?.(done, total);
-        await checkpoint();
-      }
-    };
-
-    await Promise.all(Array.from({ length: Math.min(parallel, total) }, () => worker().catch((e: unknown) => {
-      if (!(e instanceof Stop)) throw e;
-      stop.abort();
-    })));
-
-    // Only this save's own files go; what an earlier save kept stays counted as it was.
-    const undo = async () => {
-      await (before ? writeEntry(before) : index.delete(key)).catch(() => undefined);
-      await Promise.all(added.map((u) => audio.delete(u)));
-    };
-    if (full || signal.aborted) {
-      await undo();
-      return full ? { kind: "full" } : { kind: "cancelled" };
-    }
-    const item = entryOf();
-    if (item.files > 0) {
-      try {
-        await writeEntry(item);
-      } catch (e) {
-        // Without its entry nothing of the sura is counted, so its files go too.
-        await undo();
-        if (isQuotaError(e)) return { kind: "full" };
-        throw e;
-      }
-    }
-    const granted = await persistent;
-    return failed.length > 0
-      ? { kind: "failed", failed, item: item.files > 0 ? item : null, persistent: granted }
-      : { kind: "saved", item, persistent: granted };
-  }
-
-  async function list(): Promise<SavedSura[]> {
-    if (!deps.caches) return [];
-    const index = await openIndex();
-    const keys = await index.keys();
-    const entries = await Promise.all(keys.map((k) => readEntry(index, typeof k === "string" ? k : k.url)));
-    return entries.filter((e): e is SavedSura => e !== undefined)
-      .sort((a, b) => a.reciterName.localeCompare(b.reciterName, "fa") || a.kind.localeCompare(b.kind) || a.sura - b.sura);
-  }
-
   return {
-    available: () => deps.caches !== undefined,
-    list,
+    available: () => caches !== undefined,
+    list: () => (index ? index.list() : Promise.resolve([])),
     save(request, progress) {
       const controller = new AbortController();
-      const done: Promise<SaveOutcome> = deps.caches
-        ? run(request, controller.signal, progress).catch((e: unknown) => (isQuotaError(e) ? { kind: "full" } : { kind: "unavailable" }))
+      const done: Promise<SaveOutcome> = index
+        ? runSave({ deps, index, persist }, request, controller.signal, progress).catch((e: unknown) => (isQuotaError(e) ? { kind: "full" } : { kind: "unavailable" }))
         : Promise.resolve({ kind: "unavailable" });
       return { done, cancel: () => controller.abort() };
     },
     async remove(kind, reciter, sura) {
-      if (!deps.caches) return;
-      const [audio, index] = await Promise.all([openAudio(), openIndex()]);
-      const all = await list();
-      const going = all.filter((e) => e.kind === kind && e.reciter === reciter && (sura === undefined || e.sura === sura));
-      // A file another saved sura also names stays.
-      const staying = new Set(all.filter((e) => !going.includes(e)).flatMap((e) => e.urls));
-      for (const e of going) {
-        await Promise.all(e.urls.filter((u) => !staying.has(u)).map((u) => audio.delete(u)));
-        await index.delete(indexKey(deps.indexBase, e.kind, e.reciter, e.sura));
-      }
+      if (caches && index) await removeSaved(caches, index, kind, reciter, sura);
     },
     async estimate() {
       try {

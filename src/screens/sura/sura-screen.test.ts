@@ -527,3 +527,111 @@ describe("the next recording fetched ahead", () => {
     expect(s.player().preloads.filter((p) => p !== null)).toEqual([]);
   });
 });
+
+describe("the memorisation loop", () => {
+  const set = (root: HTMLElement, id: string, value: string | boolean) => {
+    const c = root.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)!;
+    if (typeof value === "boolean") (c as HTMLInputElement).checked = value;
+    else c.value = value;
+    c.dispatchEvent(new Event("change", { bubbles: true }));
+  };
+  const ayahs = (played: string[]) => played.map((p) => Number(p.slice(-7, -4)));
+
+  it("repeats each ayah with the pause between its plays only, fetching the same recording ahead for a repeat", async () => {
+    const s = open("surahId=1");
+    await s.ready();
+    set(s.root, "memorize-repeat", "3");
+    set(s.root, "memorize-pause", "2");
+    s.autoplay();
+    await flush();
+    expect(s.player().preloaded).toBe(addr("Alafasy_64kbps", 1, 1));
+    const label = () => s.$("now-playing").textContent;
+    expect(label()).toBe("در حال پخش: آیه 1 (بار 1 از 3)");
+    s.player().finish();
+    expect(label()).toBe("مکث پیش از تکرار؛ سپس آیه 1");
+    s.services.timers.advance(1999);
+    expect(ayahs(s.player().played)).toEqual([1]);
+    s.services.timers.advance(1);
+    expect(ayahs(s.player().played)).toEqual([1, 1]);
+    expect(label()).toBe("در حال پخش: آیه 1 (بار 2 از 3)");
+    s.services.timers.advance(2000);
+    s.player().finish();
+    s.services.timers.advance(2000);
+    await flush();
+    // The third play is followed by the next ayah, at once.
+    expect(s.player().preloaded).toBe(addr("Alafasy_64kbps", 1, 2));
+    s.player().finish();
+    expect(ayahs(s.player().played)).toEqual([1, 1, 1, 2]);
+    expect(s.current()).toEqual([2]);
+  });
+
+  it("a range is played its number of times by autoplay, which then stops; a tap with autoplay off repeats that ayah only", async () => {
+    const s = open("surahId=1");
+    await s.ready();
+    set(s.root, "memorize-range", true);
+    set(s.root, "memorize-from", "2");
+    set(s.root, "memorize-to", "3");
+    set(s.root, "memorize-times", "2");
+    set(s.root, "memorize-repeat", "3");
+    set(s.root, "memorize-repeat", "1");
+    s.autoplay();
+    for (let i = 0; i < 3; i++) s.player().finish();
+    expect(s.$("now-playing").textContent).toBe("در حال پخش: آیه 3 (دور 2 از 2)");
+    s.player().finish();
+    expect(ayahs(s.player().played)).toEqual([2, 3, 2, 3]);
+    expect(s.looks()).toEqual(["idle:play", "idle:play"]);
+    set(s.root, "memorize-repeat", "5");
+    s.tap(6);
+    for (let i = 0; i < 6; i++) s.player().finish();
+    expect(ayahs(s.player().played).slice(4)).toEqual([6, 6, 6, 6, 6]);
+  });
+
+  it("switching autoplay off during a pause cancels the repeat", async () => {
+    const s = open("surahId=1");
+    await s.ready();
+    set(s.root, "memorize-repeat", "endless");
+    set(s.root, "memorize-pause", "5");
+    s.autoplay();
+    s.player().finish();
+    s.autoplay();
+    s.services.timers.advance(10_000);
+    expect(ayahs(s.player().played)).toEqual([1]);
+  });
+
+  it("the settings are stored and read back, a range only in its own sura; a refused write says so", async () => {
+    const first = open("surahId=2");
+    await first.ready();
+    set(first.root, "memorize-repeat", "10");
+    set(first.root, "memorize-range", true);
+    set(first.root, "memorize-from", "255");
+    set(first.root, "memorize-to", "257");
+    set(first.root, "memorize-pause", "1");
+    const stored = first.services.store.values;
+    expect(JSON.parse(stored.get("memorizeSettings")!)).toEqual({ repeatEach: 10, pauseMs: 1000, range: { sura: 2, from: 255, to: 257, times: 3 } });
+    // The screen reads the store as it opens.
+    const reopen = async (suraId: number) => {
+      document.body.replaceChildren();
+      const services = createFakeServices();
+      for (const [k, v] of stored) services.store.values.set(k, v);
+      services.host.query = `surahId=${suraId}`;
+      services.files.files = { ...realFiles };
+      const root = document.body.appendChild(document.createElement("div"));
+      await mountSura(services, root, { ayahAudioHost: HOST, defaultReciter: "Alafasy_64kbps" }).ready;
+      services.timers.advance(1000);
+      const value = (id: string) => root.querySelector<HTMLSelectElement>(`#${id}`)!.value;
+      const range = root.querySelector<HTMLInputElement>("#memorize-range")!.checked;
+      return { services, root, shown: [value("memorize-repeat"), range, value("memorize-from"), value("memorize-to"), value("memorize-times"), value("memorize-pause")] };
+    };
+    const again = await reopen(2);
+    expect(again.shown).toEqual(["10", true, "255", "257", "3", "1"]);
+    expect(again.root.querySelector<HTMLElement>("#memorize-panel")!.hidden).toBe(false);
+    again.services.store.refuseWrites = true;
+    set(again.root, "memorize-repeat", "3");
+    expect(again.root.querySelector("#memorize-panel .memorise__message")!.textContent).toBe("این تنظیم‌ها ذخیره نشد؛ تا بسته‌شدن این صفحه به کار می‌رود.");
+    // Another sura has no range on, and a change there keeps sura 2's.
+    const other = await reopen(1);
+    expect(other.shown).toEqual(["10", false, "1", "7", "3", "1"]);
+    set(other.root, "memorize-repeat", "5");
+    expect(JSON.parse(other.services.store.values.get("memorizeSettings")!).range).toEqual({ sura: 2, from: 255, to: 257, times: 3 });
+  });
+});

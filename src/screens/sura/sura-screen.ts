@@ -8,6 +8,7 @@ import { slicedList } from "../../ui/sliced-list";
 import { downloadControl } from "../../ui/download-control";
 import { ROUTES } from "../../common/routes";
 import { ayahAudioAddress, ayahRecordings } from "../../data/ayah-recordings";
+import { memoriseControls } from "./memorise-controls";
 import { keepInPlace, readingAnchor } from "./sura-anchor";
 import { composeSura, type AyahLines, type Toggles } from "./sura-content";
 import { readSuraId } from "./sura-params";
@@ -57,8 +58,12 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
     const b = view.list.children[ayah - 1];
     return b instanceof HTMLElement && b.dataset.ayah === String(ayah) ? b : undefined;
   };
+  const memorise = memoriseControls({ store: services.store, suraId, changed: () => playback.loopChanged() });
+  view.controls.append(memorise.button);
+  view.controls.after(memorise.panel);
   const playback = suraPlayback({
     services, player, view, suraId, blockOf, reciters, reciter, ayahAudioHost: options.ayahAudioHost,
+    timers: services.timers, loop: () => memorise.loop(), ayahCount: (n) => memorise.setAyahCount(n),
   });
 
   // Every ayah of the sura by the reciter chosen at the press; the khatm reader plays them from the same cache.
@@ -168,6 +173,7 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
       playback.dispose();
       view.bar.dispose();
       download.dispose();
+      memorise.dispose();
       player.dispose();
     },
   };

@@ -11,6 +11,8 @@ import { TEXTS } from "./texts";
 
 export interface SuraView {
   heading: HTMLElement;
+  /** The header's row of buttons and selectors. */
+  controls: HTMLElement;
   faButton: HTMLButtonElement;
   enButton: HTMLButtonElement;
   /** The header's autoplay button and the floating one: one look. */
@@ -54,6 +56,7 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
   });
   const view: SuraView = {
     heading: h("h1", { id: "heading", class: "surah__heading", "aria-live": "polite", text: TEXTS.loading }),
+    controls: h("div", { class: "surah__controls" }),
     faButton: h("button", { id: "fa-translation", type: "button", class: "button surah__toggle", text: TEXTS.faTranslation }),
     enButton: h("button", { id: "en-translation", type: "button", class: "button surah__toggle", text: TEXTS.enTranslation }),
     autoplayButtons: [autoplayButton("autoplay"), autoplayButton("autoplay-floating")],
@@ -71,6 +74,12 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
     reciters: [main, floating],
   };
   setIcon(view.reciterButton, Mic, "mic");
+  view.controls.append(
+    view.faButton,
+    view.enButton,
+    h("label", { class: "surah__reciter" }, h("span", { class: "visually-hidden", text: TEXTS.reciter }), main.el),
+    view.autoplayButtons[0]!,
+  );
   // The bar is the screen's footer: the label over one row of the button, the times and the volume.
   const { parts } = bar;
   bar.el.replaceChildren(view.nowPlaying, h("div", { class: "surah__player" }, parts.controls, parts.track), parts.message, audio);
@@ -78,12 +87,7 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
   root.replaceChildren(
     h("header", { class: "surah__header" },
       view.heading,
-      h("div", { class: "surah__controls" },
-        view.faButton,
-        view.enButton,
-        h("label", { class: "surah__reciter" }, h("span", { class: "visually-hidden", text: TEXTS.reciter }), main.el),
-        view.autoplayButtons[0],
-      ),
+      view.controls,
       // Last in the header, so it stands right above ayah 1.
       view.basmala,
     ),
