@@ -3,8 +3,11 @@
 // closes, the focus goes back to where it was, usually the control that opened it.
 
 /** Holds the focus for `box` until the returned release is called. */
+import { focusInto, followModality } from "./modality";
+
 export function holdFocus(box: HTMLElement, modal = true): () => void {
   const doc = box.ownerDocument;
+  followModality(doc);
   const before = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
   const made: Element[] = [];
   if (modal) {
@@ -24,6 +27,6 @@ export function holdFocus(box: HTMLElement, modal = true): () => void {
     // Only a focus the box had (or lost with it) goes back; one the user has since put elsewhere stays.
     const now = doc.activeElement;
     const lost = now === null || now === doc.body || box.contains(now);
-    if (before?.isConnected && lost) before.focus();
+    if (before?.isConnected && lost) focusInto(before);
   };
 }

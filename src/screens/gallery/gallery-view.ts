@@ -40,7 +40,7 @@ export function galleryView(root: HTMLElement): GalleryView {
     grid: h("main", { id: "gallery-grid", class: "gallery__grid" }),
     loadingLine: h("p", { class: "gallery__line gallery__loading", hidden: true, text: TEXTS.loading }),
     allLoadedLine: h("p", { class: "gallery__line gallery__all-loaded", hidden: true, text: TEXTS.allLoaded }),
-    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.lightbox, className: "gallery__lightbox" }),
+    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.lightbox, className: "gallery__lightbox", veilCloses: true }),
     end: h("div", { class: "gallery__end", "aria-hidden": "true" }),
   };
   root.append(

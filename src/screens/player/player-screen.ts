@@ -54,7 +54,7 @@ function readAll(services: Services) {
 function popups(root: HTMLElement) {
   let seq = 0;
   return (content: string, color = POPUP_COLOUR) => {
-    const p = popup({ id: `player-popup-${++seq}`, closeText: TEXTS.ok, closeLabel: TEXTS.ok, label: TEXTS.title, className: "player__popup" });
+    const p = popup({ id: `player-popup-${++seq}`, closeText: TEXTS.ok, closeLabel: TEXTS.ok, closeAsText: true, veilCloses: true, label: TEXTS.title, className: "player__popup" });
     p.el.style.setProperty("--popup-colour", color);
     root.append(p.el);
     p.el.querySelector(".popup__close")?.addEventListener("click", () => {

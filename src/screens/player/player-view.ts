@@ -4,6 +4,7 @@ import { BookOpen, Bot, Gauge, Globe, Heart, Moon, Settings as Gear, Sun, Toggle
 import { h } from "../../common/dom";
 import type { AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
 import { audioBar, type AudioBar, type AudioBarStatus } from "../../ui/audio-bar";
+import { closeControl } from "../../ui/close-control";
 import { icon, setIcon } from "../../ui/icons";
 import { reciterSelect, type ReciterSelect } from "../../ui/reciter-select";
 import { TEXTS } from "./texts";
@@ -93,7 +94,7 @@ export function playerView(root: HTMLElement, player: AudioPlayer, timers: Timer
     textBody: h("div", { id: "suraContent", class: "player__text-body" }),
     textPanel: h("section", { id: "suraTextContainer", class: "player__panel player__text", hidden: true }),
     randomList: h("div", { id: "randomAyahList", class: "player__random-list" }),
-    closeRandom: h("button", { type: "button", id: "closeRandomAyahs", class: "player__close", "aria-label": TEXTS.close, text: TEXTS.close }),
+    closeRandom: closeControl({ id: "closeRandomAyahs", className: "player__close", label: TEXTS.closeLabel, text: TEXTS.close }),
     randomPanel: h("section", { id: "randomAyahContainer", class: "player__panel player__random", hidden: true }),
     gear: button("settingsToggle", "icon-button player__gear", TEXTS.settings, icon(Gear)),
     busy: h("div", { id: "loadingSpinner", class: "player__busy", role: "status", "aria-label": TEXTS.busy, hidden: true }),
