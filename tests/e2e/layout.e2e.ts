@@ -27,7 +27,7 @@ const SCREENS: Record<Exclude<keyof typeof ROUTES, "splash">, { main: string; pa
   search: { main: "#search-button", panels: { settings: tap("#settings-button") } },
   tasbih: { main: ".tasbih__button" },
   azkar: { main: ".category__title" },
-  duas: { main: ".dua" },
+  duas: { main: ".category__title" },
   player: {
     main: "#playButton",
     panels: { text: tap("#toggleTextButton"), random: tap("#randomAyahButton"), settings: tap("#settingsToggle") },
@@ -162,9 +162,11 @@ describe("a tap leaves every icon button's symbol visible", () => {
   const screens = [ROUTES.player, ROUTES.khatm, ROUTES.sura, ROUTES.stories, ROUTES.search, ROUTES.voiceTranslation, ROUTES.translatedRecitation, ROUTES.gallery];
   it.each(screens)("%s", async (route) => {
     let page = await openScreen(route);
-    const count = await page.locator("button:has(svg)").count();
+    // One button of each kind (its id, or its classes where many share them, as on the gallery's pictures).
+    const kinds = await page.locator("button:has(svg)").evaluateAll((all) => all.map((b) => b.id || b.className));
     const faded: string[] = [];
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < kinds.length; i++) {
+      if (kinds.indexOf(kinds[i]!) !== i) continue;
       let button = page.locator("button:has(svg)").nth(i);
       if (!(await button.isVisible()) || !(await button.isEnabled()) || (await button.evaluate((b, leaves) => b.matches(leaves), LEAVES))) continue;
       // A box opened by an earlier tap may lie over the button: start again from a fresh screen.
