@@ -7,7 +7,11 @@ function watch(doc: Document): void {
   if (watched.has(doc)) return;
   watched.add(doc);
   doc.addEventListener("keydown", (e) => {
-    if (!e.metaKey && !e.ctrlKey && !e.altKey) keyboard = true;
+    if (e.metaKey || e.ctrlKey || e.altKey) return;
+    keyboard = true;
+    // A focus given without the ring after a tap shows it as soon as the keyboard is used.
+    const now = doc.activeElement;
+    if (now instanceof HTMLElement && now !== doc.body && !now.matches(":focus-visible")) now.focus({ focusVisible: true } as FocusOptions);
   }, true);
   doc.addEventListener("pointerdown", () => (keyboard = false), true);
 }
