@@ -65,6 +65,7 @@ function panelOf(handlers: KhatmHandlers): SettingsPanel {
     id: "khatm-panel",
     title: TEXTS.settings,
     modal: false,
+    close: { text: TEXTS.close, label: TEXTS.closeLabel, id: "khatm-panel-close" },
     className: "khatm__panel",
     fields: [
       size("fontSizeQuran", TEXTS.fontSizeQuran),

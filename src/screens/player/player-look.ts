@@ -196,6 +196,7 @@ export function lookPanel(handlers: { save(values: SettingsValues): void; reset(
     id: "settingsPanel",
     title: TEXTS.settings,
     modal: false,
+    close: { text: TEXTS.close, label: TEXTS.closeLabel, id: "settingsClose" },
     className: "player__settings",
     fields: [
       colour("primary", TEXTS.primary),
