@@ -11,7 +11,11 @@ function watch(doc: Document): void {
     keyboard = true;
     // A focus given without the ring after a tap shows it as soon as the keyboard is used.
     const now = doc.activeElement;
-    if (now instanceof HTMLElement && now !== doc.body && !now.matches(":focus-visible")) now.focus({ focusVisible: true } as FocusOptions);
+    // (Focusing the element that has the focus does nothing, so it lets go first.)
+    if (now instanceof HTMLElement && now !== doc.body && !now.matches(":focus-visible")) {
+      now.blur();
+      now.focus({ focusVisible: true } as FocusOptions);
+    }
   }, true);
   doc.addEventListener("pointerdown", () => (keyboard = false), true);
 }
