@@ -1,11 +1,13 @@
 // Keeping the focus with a box laid over the page: while a modal box is open, everything else in the page is
 // inert (out of the tab order and out of a screen reader's reach), so Tab cannot wander behind it; when it
 // closes, the focus goes back to where it was, usually the control that opened it.
+import { followModality } from "./modality";
 import { focusAfterBox } from "./platform/message-box";
 
 /** Holds the focus for `box` until the returned release is called. */
 export function holdFocus(box: HTMLElement, modal = true): () => void {
   const doc = box.ownerDocument;
+  followModality(doc);
   const before = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
   const made: Element[] = [];
   if (modal) {

@@ -1,13 +1,19 @@
-// A screen's own popup over its content: filled by the screen, shown over the page, closed only by its
-// close button (a tap beside it or Escape leaves it open, as a full view is read at leisure).
+// A screen's own popup over its content: filled by the screen, shown over the page, closed by its close
+// control, and by a tap on the veil where the screen asks for it (a full view read at leisure stays open).
 import { h } from "../common/dom";
 import { holdFocus } from "../common/modal";
+import { focusInto } from "../common/modality";
+import { closeControl } from "./close-control";
 import type { Component } from "./component";
 
 export interface PopupOptions {
   id: string;
-  /** The close button's text, such as "×". */
+  /** The close button's text, such as "×"; drawn as the kit's close control unless `closeAsText`. */
   closeText: string;
+  /** A button that says its text (such as "باشه") in place of the close control. */
+  closeAsText?: boolean;
+  /** A tap on the veil around the box closes it, as the close control does. */
+  veilCloses?: boolean;
   closeLabel: string;
   /** What the popup is, for screen readers. */
   label: string;
@@ -27,7 +33,9 @@ export interface Popup extends Component<Node[]> {
 
 export function popup(options: PopupOptions): Popup {
   const body = h("div", { class: "popup__body" });
-  const closeButton = h("button", { type: "button", class: "popup__close", "aria-label": options.closeLabel, text: options.closeText });
+  const closeButton = options.closeAsText
+    ? h("button", { type: "button", class: "popup__close popup__close--text", "aria-label": options.closeLabel, text: options.closeText })
+    : closeControl({ text: options.closeText, label: options.closeLabel, className: "popup__close" });
   const cls = ["popup", options.floating ? "popup--floating" : "", options.className ?? ""].filter(Boolean).join(" ");
   const el = h("div", { id: options.id, class: cls, role: "dialog", "aria-label": options.label, "aria-modal": String(!options.floating), hidden: true },
     h("div", { class: "popup__frame" }, closeButton, body),
@@ -40,11 +48,16 @@ export function popup(options: PopupOptions): Popup {
     release = null;
   };
   closeButton.addEventListener("click", close);
+  // Through the button, so whatever the screen does on closing happens for a veil tap too.
+  const onVeil = (e: MouseEvent) => {
+    if (e.target === el && !options.floating) closeButton.click();
+  };
+  if (options.veilCloses) el.addEventListener("click", onVeil);
   const open = (...content: Node[]) => {
     body.replaceChildren(...content);
     release ??= holdFocus(el, !options.floating);
     el.hidden = false;
-    closeButton.focus();
+    focusInto(closeButton);
   };
   return {
     el,
@@ -57,6 +70,7 @@ export function popup(options: PopupOptions): Popup {
     update: (content) => open(...content),
     dispose: () => {
       closeButton.removeEventListener("click", close);
+      el.removeEventListener("click", onVeil);
       release?.();
       release = null;
     },

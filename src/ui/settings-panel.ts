@@ -2,6 +2,8 @@
 // and its actions. The panel only holds values; the screen reads them on Save and decides what is kept.
 import { h } from "../common/dom";
 import { holdFocus } from "../common/modal";
+import { focusInto } from "../common/modality";
+import { closeControl } from "./close-control";
 import type { Component } from "./component";
 
 interface FieldBase {
@@ -124,7 +126,7 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
 
   const saveButton = h("button", { type: "button", id: options.save.id, class: "button button--primary settings-panel__save", text: options.save.text });
   const resetButton = options.reset && h("button", { type: "button", id: options.reset.id, class: "button settings-panel__reset", text: options.reset.text });
-  const closeButton = options.close && h("button", { type: "button", id: options.close.id, class: "settings-panel__close", "aria-label": options.close.label, text: options.close.text });
+  const closeButton = options.close && closeControl({ ...options.close, className: "settings-panel__close" });
   const body = [
     h("div", { class: "settings-panel__head" }, h("h2", { id: headingId, class: "settings-panel__title", text: options.title }), closeButton),
     ...rows(),
@@ -144,6 +146,7 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
     if (el instanceof HTMLDialogElement) {
       if (typeof el.showModal === "function") el.showModal();
       else el.setAttribute("open", "");
+      if (closeButton) focusInto(closeButton);
     } else el.hidden = false;
   };
   const close = () => {
@@ -162,6 +165,13 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
   };
   // Escape closes a native dialog without passing through close().
   el.addEventListener("close", close);
+  // A tap on a modal panel's veil (the dialog's own box outside its content) closes it as × does.
+  const onVeil = (e: MouseEvent) => {
+    if (!(el instanceof HTMLDialogElement) || e.target !== el) return;
+    const r = el.getBoundingClientRect();
+    if (e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom) close();
+  };
+  el.addEventListener("click", onVeil);
   saveButton.addEventListener("click", onSave);
   resetButton?.addEventListener("click", onReset);
   closeButton?.addEventListener("click", close);
@@ -185,6 +195,7 @@ export function settingsPanel(options: SettingsPanelOptions): SettingsPanel {
       saveButton.removeEventListener("click", onSave);
       resetButton?.removeEventListener("click", onReset);
       closeButton?.removeEventListener("click", close);
+      el.removeEventListener("click", onVeil);
     },
   };
 }

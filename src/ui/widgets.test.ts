@@ -48,6 +48,21 @@ describe("popup", () => {
     p.el.querySelector<HTMLButtonElement>(".popup__close")!.click();
     expect(p.isOpen).toBe(false);
   });
+
+  it("one that asks for it closes on a tap on the veil, through its close button, and not on a tap inside", () => {
+    const p = popup({ id: "box", closeText: "×", closeLabel: "بستن", label: "تصویر", veilCloses: true });
+    document.body.replaceChildren(p.el);
+    let closings = 0;
+    p.el.querySelector(".popup__close")!.addEventListener("click", () => closings++);
+    p.open(h("p", { text: "متن" }));
+    p.body.click();
+    expect(p.isOpen).toBe(true);
+    p.el.click();
+    expect([p.isOpen, closings]).toEqual([false, 1]);
+    // The kit's close control keeps the box's own glyph as its text and names itself by its label.
+    const close = p.el.querySelector<HTMLButtonElement>(".popup__close")!;
+    expect([close.textContent, close.getAttribute("aria-label"), close.querySelector("[data-icon=close]") !== null]).toEqual(["×", "بستن", true]);
+  });
 });
 
 describe("reciter select", () => {

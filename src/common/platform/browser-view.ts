@@ -1,5 +1,6 @@
 // The application's own browser view: a full-screen frame with a close button and no address bar.
 import { holdFocus } from "../modal";
+import { focusInto } from "../modality";
 import { isWebAddress } from "../settings";
 
 const CLOSE_LABEL = "بستن";
@@ -65,6 +66,6 @@ export function openBrowserView(url: string, doc: Document = document): boolean 
   release = holdFocus(view);
   // Next frame, so the fade-in transition runs.
   requestAnimationFrame(() => view.classList.add("is-shown"));
-  close.focus();
+  focusInto(close);
   return true;
 }

@@ -1,5 +1,6 @@
 // Modal message boxes as native dialogs: focus is trapped, Escape dismisses, screen readers announce them,
 // named by their own text. When the box goes, the focus goes back to a control that can take it.
+import { focusInto } from "../modality";
 import type { MessageBox } from "./types";
 
 export const OK_LABEL = "باشه";
@@ -15,14 +16,14 @@ const canTakeFocus = (el: Element | null): el is HTMLElement =>
  */
 export function focusAfterBox(doc: Document, before: Element | null): void {
   if (canTakeFocus(before)) {
-    before.focus();
+    focusInto(before);
     return;
   }
   if (!(before instanceof HTMLElement) || !before.isConnected) return;
   const all = [...doc.querySelectorAll(FOCUSABLE)];
   const at = all.indexOf(before);
   const next = all.slice(at + 1).find(canTakeFocus) ?? all.slice(0, Math.max(at, 0)).reverse().find(canTakeFocus);
-  next?.focus();
+  if (next) focusInto(next);
 }
 
 export function createDialogMessageBox(doc: Document = document): MessageBox {

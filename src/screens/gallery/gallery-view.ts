@@ -42,7 +42,7 @@ export function galleryView(root: HTMLElement): GalleryView {
     loadingLine: h("p", { class: "gallery__line gallery__loading", hidden: true, text: TEXTS.loading }),
     allLoadedLine: h("p", { class: "gallery__line gallery__all-loaded", hidden: true, text: TEXTS.allLoaded }),
     searchLine: h("p", { id: "search-notice", class: "gallery__line kept-notice", role: "status", hidden: true }),
-    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.lightbox, className: "gallery__lightbox" }),
+    lightbox: popup({ id: "lightbox", closeText: TEXTS.close, closeLabel: TEXTS.closeLabel, label: TEXTS.lightbox, className: "gallery__lightbox", veilCloses: true }),
     end: h("div", { class: "gallery__end", "aria-hidden": "true" }),
   };
   root.append(

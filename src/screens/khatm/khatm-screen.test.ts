@@ -433,6 +433,9 @@ describe("settings", () => {
     expect($(".khatm__playback").hidden).toBe(true);
     click(".khatm__settings");
     expect($<HTMLInputElement>("#khatm-hide-controls").checked).toBe(false);
+    // Its close control shuts it as the gear does, and the gear says so.
+    click("#khatm-panel-close");
+    expect([$("#khatm-panel").hidden, $(".khatm__settings").getAttribute("aria-expanded")]).toEqual([true, "false"]);
   });
 });
 

@@ -76,6 +76,8 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   view.saveButton.addEventListener("click", () => r.pressSave());
   view.nextAyahButton.addEventListener("click", () => r.pressNext());
   view.settingsButton.addEventListener("click", () => r.togglePanel());
+  // Its close control shuts the panel as the gear does, so the gear's state follows.
+  view.panel.el.querySelector("#khatm-panel-close")?.addEventListener("click", () => r.togglePanel(false));
   const offEnded = player.on("ended", () => r.ended());
   const listening = new AbortController();
   followStoredKeys([KHATM_PROGRESS_KEY], () => r.storedProgressChanged(), listening.signal);

@@ -16,6 +16,8 @@ export const TEXTS = {
   autoNext: "خواندن خودکار آیه بعدی",
   settings: "تنظیمات",
   saveSettings: "ذخیره تنظیمات",
+  close: "×",
+  closeLabel: "بستن",
   fontSizeQuran: "اندازه فونت قرآن:",
   fontSizeTranslation: "اندازه فونت ترجمه:",
   quranColor: "رنگ متن قرآن:",

@@ -3,6 +3,7 @@
 import type { ParticleConfig, ParticleField, ParticleHandle } from "../../common/platform/types";
 import { PLAYER_FONTS, PLAYER_LOOK_DEFAULTS, PLAYER_LOOK_RANGES, type PlayerLook } from "../../prefs/keys";
 import { settingsPanel, type SettingsPanel, type SettingsValues } from "../../ui/settings-panel";
+import { WHITE, over, parseHex, readable, type Rgb } from "./player-contrast";
 import { TEXTS } from "./texts";
 
 export type Colour = "primary" | "secondary" | "accent" | "text" | "bg";
@@ -46,6 +47,7 @@ export const FIELD = {
 export class Look {
   private colours: Record<Colour, string> = { ...PLAYER_LOOK_DEFAULTS };
   private dark = false;
+  private tint: number = PLAYER_LOOK_DEFAULTS.containerOpacity;
   private field: ParticleHandle | undefined;
   private fieldRun = 0;
 
@@ -81,6 +83,7 @@ export class Look {
           break;
         case "containerOpacity":
           style.setProperty("--player-tint", String(Number(value)));
+          if (Number.isFinite(Number(value))) this.tint = Number(value);
           break;
         default:
           if ((COLOURS as readonly string[]).includes(field)) this.colours[field as Colour] = String(value);
@@ -104,6 +107,7 @@ export class Look {
   private paint(): void {
     const shown = this.dark ? DARK_PALETTE : this.colours;
     for (const c of COLOURS) this.root.style.setProperty(`--player-${c}`, shown[c]);
+    for (const [name, value] of Object.entries(readableInks(shown, this.tint))) this.root.style.setProperty(`--player-${name}`, value);
     this.root.classList.toggle("player--dark", this.dark);
   }
 
@@ -123,6 +127,33 @@ export class Look {
       this.onParticleFailure,
     );
   }
+}
+
+/**
+ * The colours the texts and symbols are drawn in over the boxes behind them: each role's own colour where it
+ * reads (4.5:1 for text, 3:1 for large headings and symbols), else the palette's colour that does.
+ */
+export function readableInks(shown: Record<Colour, string>, tint: number): Record<string, string> {
+  const palette = [shown.text, shown.primary, shown.secondary, shown.accent, shown.bg];
+  const rgb = (c: Colour): Rgb => parseHex(shown[c]) ?? WHITE;
+  // The header, the card and the panels: the white tint over the background colour; a verse card tints again.
+  const box = over(WHITE, tint, rgb("bg"));
+  const boxes = [box, over(WHITE, tint, box)];
+  const settings = [rgb("primary")];
+  const fill = [rgb("secondary")];
+  const highlight = [rgb("accent")];
+  return {
+    "text-ink": readable(shown.text, boxes, 4.5, palette),
+    "accent-ink": readable(shown.accent, boxes, 4.5, palette),
+    "accent-title": readable(shown.accent, boxes, 3, palette),
+    "secondary-ink": readable(shown.secondary, boxes, 4.5, palette),
+    "settings-ink": readable(shown.text, settings, 4.5, palette),
+    "settings-accent": readable(shown.accent, settings, 4.5, palette),
+    "settings-secondary": readable(shown.secondary, settings, 4.5, palette),
+    "on-secondary": readable(shown.bg, fill, 4.5, palette),
+    "gear-ink": readable(shown.accent, fill, 3, palette),
+    "on-accent": readable(shown.bg, highlight, 3, palette),
+  };
 }
 
 const lower = (v: string) => v.toLowerCase();
@@ -165,6 +196,7 @@ export function lookPanel(handlers: { save(values: SettingsValues): void; reset(
     id: "settingsPanel",
     title: TEXTS.settings,
     modal: false,
+    close: { text: TEXTS.close, label: TEXTS.closeLabel, id: "settingsClose" },
     className: "player__settings",
     fields: [
       colour("primary", TEXTS.primary),

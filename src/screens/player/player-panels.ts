@@ -1,6 +1,7 @@
 // The two panels under the controls: random verse cards drawn from the topic table without repeating a topic
 // within a cycle, each shared or copied, and the current sura's text and translation, built when it opens.
 import { h } from "../../common/dom";
+import { prefersReducedMotion } from "../../common/motion";
 import type { Services, TimerHandle } from "../../common/platform/types";
 import type { SuraText } from "../../data/records";
 import type { TopicRecord } from "../../data/topics";
@@ -15,6 +16,12 @@ const COPIED_MS = 2000;
  * as its own chunk when the first random verse is asked for rather than with the player's script.
  */
 export type TopicSource = readonly TopicRecord[] | (() => Promise<readonly TopicRecord[]>);
+
+/** A panel that opens below the fold slides into view, so the tap that opened it is seen to work. */
+function reveal(el: HTMLElement): void {
+  const fits = el.getBoundingClientRect().height <= (el.ownerDocument.defaultView?.innerHeight ?? 0);
+  el.scrollIntoView?.({ block: fits ? "nearest" : "start", behavior: prefersReducedMotion() ? "auto" : "smooth" });
+}
 
 export class Panels {
   isTextVisible = false;
@@ -76,6 +83,7 @@ export class Panels {
     list.append(this.card(topic));
     this.view.randomPanel.hidden = false;
     list.scrollTop = list.scrollHeight;
+    reveal(this.view.randomPanel);
   }
 
   closeRandomAyahs(): void {
@@ -131,6 +139,7 @@ export class Panels {
       h("div", { class: "player__arabic quran-text player__fade", lang: "ar", text: text.ayahs.join("\n") }),
       h("div", { class: "player__translation player__fade", text: translation.ayahs.join("\n") }),
     );
+    reveal(this.view.textPanel);
   }
 
   closeSuraText(): void {

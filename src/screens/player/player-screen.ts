@@ -18,6 +18,7 @@ import { downloadControl } from "../../ui/download-control";
 import { audioAddress, findQari, findSura } from "./player-rules";
 import { Look, lookOf, lookPanel, valuesOf } from "./player-look";
 import { Panels } from "./player-panels";
+import { parseHex, readable } from "./player-contrast";
 import { playerView, showAutoPlay, showDark, type PlayerView } from "./player-view";
 import { Player } from "./player";
 import { LOGS, TEXTS } from "./texts";
@@ -61,8 +62,11 @@ function readAll(services: Services) {
 function popups(root: HTMLElement) {
   let seq = 0;
   return (content: string, color = POPUP_COLOUR) => {
-    const p = popup({ id: `player-popup-${++seq}`, closeText: TEXTS.ok, closeLabel: TEXTS.ok, label: TEXTS.title, className: "player__popup" });
+    const p = popup({ id: `player-popup-${++seq}`, closeText: TEXTS.ok, closeLabel: TEXTS.ok, closeAsText: true, veilCloses: true, label: TEXTS.title, className: "player__popup" });
     p.el.style.setProperty("--popup-colour", color);
+    // White where it reads on the box's colour, else the near-black that does (white on the red reads 3.4:1).
+    const box = parseHex(color);
+    if (box) p.el.style.setProperty("--popup-ink", readable("#ffffff", [box], 4.5, []));
     root.append(p.el);
     p.el.querySelector(".popup__close")?.addEventListener("click", () => {
       p.dispose();

@@ -4,6 +4,7 @@ import { BookOpen, Bot, Gauge, Globe, Heart, Moon, Settings as Gear, Sun, Toggle
 import { h } from "../../common/dom";
 import type { AudioFailure, AudioPlayer, Timers } from "../../common/platform/types";
 import { audioBar, type AudioBar, type AudioBarStatus } from "../../ui/audio-bar";
+import { closeControl } from "../../ui/close-control";
 import { icon, setIcon } from "../../ui/icons";
 import { reciterSelect, type ReciterSelect } from "../../ui/reciter-select";
 import { TEXTS } from "./texts";
@@ -93,7 +94,7 @@ export function playerView(root: HTMLElement, player: AudioPlayer, timers: Timer
     textBody: h("div", { id: "suraContent", class: "player__text-body" }),
     textPanel: h("section", { id: "suraTextContainer", class: "player__panel player__text", hidden: true }),
     randomList: h("div", { id: "randomAyahList", class: "player__random-list" }),
-    closeRandom: h("button", { type: "button", id: "closeRandomAyahs", class: "player__close", "aria-label": TEXTS.close, text: TEXTS.close }),
+    closeRandom: closeControl({ id: "closeRandomAyahs", className: "player__close", label: TEXTS.closeLabel, text: TEXTS.close }),
     randomPanel: h("section", { id: "randomAyahContainer", class: "player__panel player__random", hidden: true }),
     gear: button("settingsToggle", "icon-button player__gear", TEXTS.settings, icon(Gear)),
     busy: h("div", { id: "loadingSpinner", class: "player__busy", role: "status", "aria-label": TEXTS.busy, hidden: true }),
@@ -111,11 +112,14 @@ export function playerView(root: HTMLElement, player: AudioPlayer, timers: Timer
     h("header", { class: "player__header player__tinted" }, view.donate, h("h1", { class: "player__heading", text: TEXTS.title }), view.darkMode),
     h("main", { class: "player__card player__tinted" },
       h("div", { class: "player__reciter" }, view.disk, view.qariName, view.shortDesc, view.fullDesc, view.moreDesc),
-      bar.parts.track,
-      h("div", { class: "player__selects" }, view.qari.el, view.suraSelect, view.translate),
-      bar.parts.controls,
-      bar.parts.message,
-      h("div", { class: "player__tools" }, view.autoPlay, view.toggleText, speedBox, view.randomAyah),
+      // Beside the reciter in landscape; upright the card is one column.
+      h("div", { class: "player__deck" },
+        bar.parts.track,
+        h("div", { class: "player__selects" }, view.qari.el, view.suraSelect, view.translate),
+        bar.parts.controls,
+        bar.parts.message,
+        h("div", { class: "player__tools" }, view.autoPlay, view.toggleText, speedBox, view.randomAyah),
+      ),
     ),
     view.textPanel,
     view.randomPanel,

@@ -11,6 +11,7 @@ export const TEXTS = {
   ok: "باشه",
   randomTitle: "آیه درباره ی...",
   close: "×",
+  closeLabel: "بستن",
   share: "ارسال/کپی",
   copied: "کپی شد",
   hashtag: "#قرآن_پلورا",

@@ -75,6 +75,16 @@ describe("story book", () => {
     expect($("#story-settings").hidden).toBe(true);
   });
 
+  it("the contents close from their button and their close control, and the settings take their place", () => {
+    const { $ } = open();
+    $("#story-toc-button").click();
+    $("#story-toc-close").click();
+    expect($("#story-toc").hidden).toBe(true);
+    $("#story-toc-button").click();
+    $("#story-settings-button").click();
+    expect([$("#story-toc").hidden, $("#story-settings").hidden, $("#story-toc-button").getAttribute("aria-expanded")]).toEqual([true, false, "false"]);
+  });
+
   it("a narration the host does not have keeps the play symbol and says why in the bar", async () => {
     const { $, services, player } = open();
     services.audio.missing.add(`${SITE}/d/1.mp3`);

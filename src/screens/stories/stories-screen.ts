@@ -5,6 +5,7 @@ import { h } from "../../common/dom";
 import type { Mount } from "../../common/screen";
 import type { Story } from "../../data/stories";
 import { audioBar } from "../../ui/audio-bar";
+import { closeControl } from "../../ui/close-control";
 import { icon } from "../../ui/icons";
 import { settingsPanel } from "../../ui/settings-panel";
 import { narrationAddress, pageStates, turnTo } from "./story-rules";
@@ -60,7 +61,9 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
   const previousButton = h("button", { type: "button", id: "story-previous", class: "icon-button stories__turn stories__turn--previous", "aria-label": TEXTS.previous }, icon(ArrowRight));
   const nextButton = h("button", { type: "button", id: "story-next", class: "icon-button stories__turn stories__turn--next", "aria-label": TEXTS.next }, icon(ArrowLeft));
   const tocList = h("ol", { class: "stories__toc-list" });
-  const toc = h("nav", { id: "story-toc", class: "stories__toc", hidden: true, "aria-labelledby": "story-toc-heading" }, h("h2", { id: "story-toc-heading", text: TEXTS.contents }), tocList);
+  const tocClose = closeControl({ id: "story-toc-close", text: TEXTS.closeGlyph, label: TEXTS.close });
+  const toc = h("nav", { id: "story-toc", class: "stories__toc", hidden: true, "aria-labelledby": "story-toc-heading" },
+    h("div", { class: "stories__toc-head" }, h("h2", { id: "story-toc-heading", text: TEXTS.contents }), tocClose), tocList);
   const tocButton = h("button", { type: "button", id: "story-toc-button", class: "icon-button stories__tool", "aria-label": TEXTS.contentsButton, "aria-controls": toc.id, "aria-expanded": "false" }, icon(List));
   const settingsButton = h("button", { type: "button", id: "story-settings-button", class: "icon-button stories__tool", "aria-label": TEXTS.settings }, icon(Gear));
   const panel = readingSettings(root);
@@ -111,7 +114,12 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
   previousButton.addEventListener("click", () => turn(-1));
   nextButton.addEventListener("click", () => turn(1));
   tocButton.addEventListener("click", () => toggleToc());
-  settingsButton.addEventListener("click", () => panel.open());
+  tocClose.addEventListener("click", () => toggleToc(false));
+  // One panel at a time: the settings take the contents' place (the contents, opened over the settings, cover them).
+  settingsButton.addEventListener("click", () => {
+    toggleToc(false);
+    panel.open();
+  });
 
   if (stories.length === 0) {
     services.log.log(TEXTS.empty);

@@ -11,6 +11,7 @@ export const TEXTS = {
   lineHeight: "فاصله خطوط:",
   colour: "رنگ متن:",
   close: "بستن",
+  closeGlyph: "×",
   playPause: "پخش یا توقف روایت",
   seek: "جابه‌جایی در روایت",
   empty: "آرایه داستانها خالی است!",

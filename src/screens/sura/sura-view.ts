@@ -83,6 +83,9 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
   // The bar is the screen's footer: the label over one row of the button, the times and the volume.
   const { parts } = bar;
   bar.el.replaceChildren(view.nowPlaying, h("div", { class: "surah__player" }, parts.controls, parts.track), parts.message, audio);
+  // A region of its own, so a screen reader finds the player beside the text.
+  bar.el.setAttribute("role", "region");
+  bar.el.setAttribute("aria-label", TEXTS.playerRegion);
   view.reciterPanel.append(h("label", { class: "reciter-panel__label" }, h("span", { text: TEXTS.reciter }), floating.el));
   root.replaceChildren(
     h("header", { class: "surah__header" },

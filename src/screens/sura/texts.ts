@@ -9,6 +9,8 @@ export const TEXTS = {
   autoplay: "پخش خودکار",
   chooseReciter: "انتخاب قاری",
   idle: "در حال پخش: -",
+  // The audio bar's name as a region of the page.
+  playerRegion: "پخش آیه‌ها",
   playing: (ayah: number) => `در حال پخش: آیه ${ayah}`,
   audioInfoError: "خطا در دریافت اطلاعات صوت.",
   noAudioFile: "فایل صوتی وجود ندارد.",
