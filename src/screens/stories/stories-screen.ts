@@ -6,6 +6,7 @@ import type { Mount } from "../../common/screen";
 import type { Story } from "../../data/stories";
 import { audioBar } from "../../ui/audio-bar";
 import { closeControl } from "../../ui/close-control";
+import { foldOf } from "../../ui/fold";
 import { icon } from "../../ui/icons";
 import { settingsPanel } from "../../ui/settings-panel";
 import { narrationAddress, pageStates, turnTo } from "./story-rules";
@@ -64,7 +65,7 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
   const tocClose = closeControl({ id: "story-toc-close", text: TEXTS.closeGlyph, label: TEXTS.close });
   const toc = h("nav", { id: "story-toc", class: "stories__toc", hidden: true, "aria-labelledby": "story-toc-heading" },
     h("div", { class: "stories__toc-head" }, h("h2", { id: "story-toc-heading", text: TEXTS.contents }), tocClose), tocList);
-  const tocButton = h("button", { type: "button", id: "story-toc-button", class: "icon-button stories__tool", "aria-label": TEXTS.contentsButton, "aria-controls": toc.id, "aria-expanded": "false" }, icon(List));
+  const tocButton = h("button", { type: "button", id: "story-toc-button", class: "icon-button stories__tool", "aria-label": TEXTS.contentsButton }, icon(List));
   const settingsButton = h("button", { type: "button", id: "story-settings-button", class: "icon-button stories__tool", "aria-label": TEXTS.settings }, icon(Gear));
   const panel = readingSettings(root);
   const book = h("main", { class: "stories__book" });
@@ -102,10 +103,8 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
     player.pause();
     updatePages();
   }
-  const toggleToc = (open = toc.hidden) => {
-    toc.hidden = !open;
-    tocButton.setAttribute("aria-expanded", String(open));
-  };
+  const contents = foldOf({ button: tocButton, panel: toc });
+  const toggleToc = (open: boolean) => contents.update({ open });
 
   const turn = (by: -1 | 1) => {
     const to = turnTo(pages.length, currentPage, by);
@@ -113,7 +112,6 @@ export const mountStories: Mount<StoriesOptions> = (services, root, { stories, w
   };
   previousButton.addEventListener("click", () => turn(-1));
   nextButton.addEventListener("click", () => turn(1));
-  tocButton.addEventListener("click", () => toggleToc());
   tocClose.addEventListener("click", () => toggleToc(false));
   // One panel at a time: the settings take the contents' place (the contents, opened over the settings, cover them).
   settingsButton.addEventListener("click", () => {
