@@ -38,7 +38,7 @@ export default async function surah(ctx: BenchContext): Promise<BenchResult> {
   for (let run = 0; run < RUNS; run++) {
     const { page, cdp, close } = await ctx.newPage();
     await page.goto(url);
-    const painted = await paintedAfter(page, "#app[data-state=shown] .ayah");
+    const painted = await paintedAfter(page, "#app[data-state=ready] .ayah");
     const read = (await page.evaluate(markAt("surah:read"))) as number;
     const drawn = (await page.evaluate(markAt("surah:drawn"))) as number;
     opened.push(painted);
