@@ -65,6 +65,8 @@ describe("data build on the real sources", () => {
     expect(new Set(lists).size).toBe(1);
     const list = JSON.parse(lists[0] ?? "[]") as { id: number; name: string; aya_count: number }[];
     expect([list[0]?.name, list[113]?.name]).toEqual(["الفاتحة", "الناس"]);
+    // The counts compiled into the khatm reader are the list's.
+    expect(JSON.parse(readFileSync(join(out, "ayah-counts.json"), "utf8"))).toEqual(list.map((s) => s.aya_count));
     const details = read<Record<string, unknown>[]>("q/data/quran/surahDetails.json");
     const differing = details.filter((d, i) => d.name !== list[i]?.name).map((d) => d.id);
     expect(differing).toEqual([67, 74, 77]);

@@ -277,6 +277,9 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     ["quotes.json", pretty(quotes)],
     ["topics.json", compact(topics)],
     ["sura-names-fa.json", compact(namesFa)],
+    // The ayah count of every sura, compiled into the khatm reader, which steps and shows its progress
+    // through the whole Quran before (or without) reading the whole text.
+    ["ayah-counts.json", compact(suraList.map((s) => s.aya_count))],
     ["names.json", compact(nameLists)],
     ["quranic-names.json", compact(quranicNames)],
     ["stories.json", compact(stories)],

@@ -28,7 +28,7 @@ async function once(ctx: BenchContext) {
   try {
     await page.goto(new URL("q/pelora/surah.html?surahId=2", ctx.appUrl).href);
     await controlled(page);
-    await page.locator("#app[data-state=shown]").waitFor();
+    await page.locator("#app[data-state=ready]").waitFor();
     // The list is built in slices after the first screenful; the save is timed on a screen at rest.
     await page.waitForFunction(() => document.querySelectorAll(".ayah").length === 286, undefined, { timeout: 60_000 });
     // Playwright's own page script for the click is put in before the watch starts: it is no part of the app.

@@ -36,7 +36,7 @@ async function suraGaps(ctx: BenchContext, saveData: boolean): Promise<number[]>
   await page.addInitScript(WATCH);
   if (saveData) await page.addInitScript(SAVE_DATA);
   await page.goto(new URL("q/pelora/surah.html?surahId=1", ctx.appUrl).href);
-  await page.locator("#app[data-state=shown]").waitFor();
+  await page.locator("#app[data-state=ready]").waitFor();
   await page.locator("#autoplay").click();
   const g = await gaps(page, 7);
   await close();
@@ -60,7 +60,7 @@ async function extraFetched(ctx: BenchContext): Promise<number> {
   const { page, close } = await ctx.newPage(1);
   await page.addInitScript(WATCH);
   await page.goto(new URL("q/pelora/surah.html?surahId=1", ctx.appUrl).href);
-  await page.locator("#app[data-state=shown]").waitFor();
+  await page.locator("#app[data-state=ready]").waitFor();
   await page.locator("#autoplay").click();
   await page.waitForFunction(`window.__media.filter(([t]) => t === "playing").length >= 3`, undefined, { timeout: 30_000 });
   await page.locator("#autoplay").click();

@@ -53,7 +53,7 @@ export default async function khatm(ctx: BenchContext): Promise<BenchResult> {
   return {
     "start-up: navigation to first ayah in the DOM (median of 5, 4x)": ms(median(shown)),
     "start-up: navigation to first ayah painted (median of 5, 4x)": ms(median(painted)),
-    "start-up: screen start (files asked for) to first ayah painted (median of 5, 4x)": ms(median(fromScreen)),
+    "start-up: screen start (first file asked for) to first ayah painted (median of 5, 4x)": ms(median(fromScreen)),
     [`one ayah step: handler (median / max of ${STEPS}, 4x)`]: `${ms(median(steps.handler))} / ${ms(Math.max(...steps.handler))}`,
     [`one ayah step: handler + style and layout of the new ayah (median / max of ${STEPS}, 4x)`]: `${ms(median(steps.layout))} / ${ms(Math.max(...steps.layout))}`,
     [`one ayah step: click to next frame painted (median / max of ${STEPS}, 4x)`]: `${ms(median(steps.frame))} / ${ms(Math.max(...steps.frame))}`,

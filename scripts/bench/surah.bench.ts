@@ -38,7 +38,7 @@ export default async function surah(ctx: BenchContext): Promise<BenchResult> {
   for (let run = 0; run < RUNS; run++) {
     const { page, cdp, close } = await ctx.newPage();
     await page.goto(url);
-    const painted = await paintedAfter(page, "#app[data-state=shown] .ayah");
+    const painted = await paintedAfter(page, "#app[data-state=ready] .ayah");
     const read = (await page.evaluate(markAt("surah:read"))) as number;
     const drawn = (await page.evaluate(markAt("surah:drawn"))) as number;
     opened.push(painted);
@@ -77,7 +77,7 @@ export default async function surah(ctx: BenchContext): Promise<BenchResult> {
   return {
     "sura 2 opened: first ayahs painted, from navigation start (median of 5, 4x)": ms(median(opened)),
     "sura 2 opened: from the screen's first read to first ayahs painted": ms(median(fromRead)),
-    "  of which: three files read and parsed, first blocks in place": ms(median(readToBuilt)),
+    "  of which: its data read and parsed, first blocks in place": ms(median(readToBuilt)),
     "  of which: from first blocks in place to their painted frame": ms(median(firstFrame)),
     "toggle to both translations on, repainted (median of 25, 4x)": ms(median(toBoth)),
     "  the same toggle, to the frame after the last slice": ms(median(toBothAll)),

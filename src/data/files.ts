@@ -1,6 +1,6 @@
 // Every data file the screens read, by one path from the application's root folder, read once per page,
 // checked against its record shape and kept. A read that fails is forgotten, so the next ask reads again.
-import type { DataFiles } from "../common/platform/types";
+import { DataFileError, type DataFiles } from "../common/platform/types";
 import {
   isQariEntry, isSuraDetail, isSuraListEntry, isSuraPage, isSuraText, recordsOf,
   type QariEntry, type SuraDetail, type SuraListEntry, type SuraPage, type SuraText,
@@ -61,7 +61,7 @@ export function dataLayer(files: DataFiles): DataLayer {
   const suraPage = (n: number, folder?: string): Promise<SuraPage> => {
     const path = DATA_PATHS.suraPage(n, folder);
     return keep(path, (data) => {
-      if (!isSuraPage(data, n)) throw new Error(`${path}: not the file of sura ${n}`);
+      if (!isSuraPage(data, n)) throw new DataFileError("shape", path, `not the file of sura ${n}`);
       return data;
     });
   };

@@ -17,40 +17,36 @@ afterAll(async () => {
 
 const QURAN = "**/q/data/quran/quran.json";
 const PERSIAN = "**/q/data/translations/131.json";
-const ENGLISH = "**/q/data/translations/132.json";
+/** Sura 1's own file: the sura screen and the khatm reader paint from it. */
+const SURA_1 = "**/q/data/sura/1.json";
 
-type Fault = "404" | "500" | "truncated" | "never" | "short";
+type Fault = "404" | "500" | "truncated" | "never";
 
 interface ScreenCase {
   name: string;
   path: string;
   files: [label: string, pattern: string, faults: Fault[]][];
-  /** What makes the screen need the faulted file (a translation toggle), once the screen is there. */
+  /** What makes the screen need the faulted file, once the screen is there. */
   ask?: (page: Page, file: string) => Promise<unknown>;
   /** True once the screen shows what it is for. */
   whole: (page: Page) => Promise<boolean>;
 }
 
 const EVERY: Fault[] = ["404", "500", "truncated", "never"];
-const toggles: Record<string, string> = { "131.json": "#fa-translation", "132.json": "#en-translation" };
 
 const SCREENS: ScreenCase[] = [
   {
     name: "sura screen",
     path: "q/pelora/surah.html?surahId=1",
-    files: [["quran.json", QURAN, EVERY], ["131.json", PERSIAN, EVERY], ["132.json", ENGLISH, EVERY]],
-    ask: async (page, file) => {
-      const toggle = toggles[file];
-      if (!toggle) return;
-      await page.locator("#app[data-state=ready]").waitFor();
-      await page.locator(toggle).click();
-    },
+    // The sura's own file holds its text and both translations: the toggles read nothing more.
+    files: [["sura/1.json", SURA_1, EVERY]],
     whole: async (page) => (await page.locator(".ayah").count()) === 7,
   },
   {
     name: "khatm reader",
     path: "q/index.html",
-    files: [["quran.json", QURAN, [...EVERY, "short"]], ["131.json", PERSIAN, EVERY]],
+    // The whole files come later, in idle time, for the suras after; the first ayah is sura 1's own file.
+    files: [["sura/1.json", SURA_1, EVERY]],
     whole: async (page) => (await page.locator("#app").getAttribute("data-ayah")) === "1:1" && (await page.locator(".khatm__ayah").textContent()) !== "",
   },
   {
@@ -73,11 +69,6 @@ async function answer(route: Route, fault: Fault): Promise<void> {
       const real = await route.fetch();
       const body = await real.text();
       return route.fulfill({ status: 200, body: body.slice(0, Math.floor(body.length / 2)), contentType: "application/json" });
-    }
-    case "short": {
-      const real = await route.fetch();
-      const suras = (await real.json()) as unknown[];
-      return route.fulfill({ status: 200, body: JSON.stringify(suras.slice(0, 20)), contentType: "application/json" });
     }
     case "never":
       return;

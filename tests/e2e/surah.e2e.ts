@@ -232,8 +232,13 @@ describe("bad input and slow hosts", () => {
     expect(errors).toEqual([]);
   });
 
-  it("an unreadable English file does not hold up the text while English is off; asked for, it is said, and the retry reads it again", async () => {
+  it("a sura file without English lines leaves them to the whole translation: unreadable, it does not hold up the text; asked for, it is said, and the retry reads it again", async () => {
     const { page, errors, logs } = await openPage(browser);
+    await page.route("**/q/data/sura/1.json", async (r) => {
+      const file = (await (await r.fetch()).json()) as Record<string, unknown>;
+      delete file.en;
+      await r.fulfill({ status: 200, body: JSON.stringify(file), contentType: "application/json" });
+    });
     await page.route("**/q/data/translations/132.json", (r) => r.fulfill({ status: 200, body: "[{ broken", contentType: "application/json" }));
     await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
     await page.locator("#app[data-state=ready]").waitFor();

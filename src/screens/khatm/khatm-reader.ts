@@ -4,7 +4,6 @@ import { Volume2, VolumeX } from "lucide";
 import type { AudioPlayer, Services } from "../../common/platform/types";
 import type { AyahRecording } from "../../data/ayah-recordings";
 import { ayahAudioAddress } from "../../data/ayah-recordings";
-import type { SuraText } from "../../data/records";
 import { parseStored, withField } from "../../prefs/fields";
 import { khatmProgress, khatmSettings, khatmSettingsFields, khatmSettingsStored, repairedProgress, type KhatmSettings } from "../../prefs/keys";
 import { changePref, readPref, storedText, writePref } from "../../prefs/prefs";
@@ -16,12 +15,7 @@ import { percentLabel, progressPercent, progressTable, type ProgressTable } from
 import { FIELD_IDS, type KhatmView } from "./khatm-view";
 import { LOGS, TEXTS, estimateText } from "./texts";
 
-export interface KhatmText {
-  quran: SuraText[];
-  /** Translations by sura number. */
-  translations: Map<number, SuraText>;
-  counts: number[];
-}
+import type { KhatmText } from "./khatm-text";
 
 export class KhatmReader {
   current: Position = FIRST;
@@ -35,6 +29,8 @@ export class KhatmReader {
   private gate: Gate = closedGate;
   /** Open message boxes that hold the flow. */
   private held = 0;
+  /** A sura's text being read for a step: no other step is taken meanwhile. */
+  private fetching = 0;
   /** An auto-next that arrived while a message held the flow, for the ayah it belongs to. */
   private nextWhenReleased: number | null = null;
   private readonly settingsPref;
@@ -60,7 +56,7 @@ export class KhatmReader {
   }
 
   get busy(): boolean {
-    return !this.started || this.held > 0;
+    return !this.started || this.held > 0 || this.fetching > 0;
   }
 
   get settingsLoaded(): boolean {
@@ -104,6 +100,32 @@ export class KhatmReader {
     this.releaseHeldNext();
   }
 
+  /**
+   * Runs a read of a sura's text with the waiting look, and on failure its cause with a retry that runs it
+   * again; the screen hands over its load status.
+   */
+  reading: (task: () => Promise<void>) => Promise<void> = (task) => task();
+
+  /**
+   * Takes `step` once sura n's text is in memory. When it must be read first, nothing else steps meanwhile,
+   * and a failed read leaves the ayah shown and nothing saved; "تلاش دوباره" reads and takes the step again.
+   */
+  private withSura(n: number, step: () => Promise<void>): Promise<void> {
+    const text = this.text;
+    if (!text || text.get(n)) return step();
+    return this.reading(async () => {
+      this.fetching++;
+      try {
+        await text.load(n);
+      } finally {
+        this.fetching--;
+      }
+      // The step runs on its own: a message it shows does not keep the read looking busy.
+      void step().then(() => this.releaseHeldNext());
+    });
+  }
+
+  /** `start`'s sura is in memory. */
   async begin(text: KhatmText, start: Position, settings: KhatmSettings): Promise<void> {
     this.text = text;
     this.table = progressTable(text.counts);
@@ -352,7 +374,12 @@ export class KhatmReader {
     const raw = storedText(this.services.store, this.progressPref);
     if (raw === this.knownProgress) return;
     const theirs = this.progressPref.read(raw);
-    if (!theirs || !this.started || this.held > 0 || !samePosition(this.current, this.savedAt)) return;
+    if (!theirs || this.busy || !samePosition(this.current, this.savedAt)) return;
+    if (this.text && !this.text.get(theirs.sura)) {
+      // Followed once its sura's text is in; a copy that cannot read it keeps its place.
+      this.text.load(theirs.sura).then(() => this.storedProgressChanged(), (e: unknown) => this.services.log.log(LOGS.loadFailed, e));
+      return;
+    }
     // Only a copy that follows takes the record as its own; one that keeps its place still tells it apart.
     this.knownProgress = raw;
     if (samePosition(theirs, this.current)) return;
@@ -372,11 +399,11 @@ export class KhatmReader {
   // ---- Stepping
 
   private nameSura(sura: number): void {
-    this.view.suraName.textContent = this.text?.quran[sura - 1]?.name ?? "";
+    this.view.suraName.textContent = this.text?.get(sura)?.name ?? "";
   }
 
   private async loadSura(sura: number): Promise<void> {
-    const s = this.text?.quran[sura - 1];
+    const s = this.text?.get(sura);
     if (!s) return;
     this.view.suraName.textContent = s.name;
     await this.loadAyah(this.current.ayah);
@@ -385,23 +412,28 @@ export class KhatmReader {
   private async loadAyah(n: number): Promise<void> {
     const step = stepTo(this.text?.counts ?? [], this.current.sura, n);
     if (step.kind === "ayah") return this.showAyah(step.to);
-    if (step.kind === "khatm") await this.message(TEXTS.khatmComplete);
-    this.current = step.to;
-    // Starting over after a completed khatm is meant to go back, whatever another copy saved.
-    await this.saveProgress(step.kind === "khatm");
-    await this.loadSura(this.current.sura);
+    // The sura it moves to is in memory before anything is said or saved.
+    const from = this.current;
+    return this.withSura(step.to.sura, async () => {
+      if (!samePosition(this.current, from)) return;
+      if (step.kind === "khatm") await this.message(TEXTS.khatmComplete);
+      this.current = step.to;
+      // Starting over after a completed khatm is meant to go back, whatever another copy saved.
+      await this.saveProgress(step.kind === "khatm");
+      await this.loadSura(this.current.sura);
+    });
   }
 
   private showAyah(p: Position, play = this.autoPlayEnabled): void {
-    const sura = this.text?.quran[p.sura - 1];
+    const sura = this.text?.get(p.sura);
     if (!sura) return;
     const { view } = this;
     this.current = p;
     view.ayahNumber.textContent = String(p.ayah);
     const text = sura.ayahs[p.ayah - 1] ?? "";
     view.ayahText.textContent = text;
-    const tr = this.text?.translations.get(p.sura);
-    view.translationLine.textContent = tr ? (tr.ayahs[p.ayah - 1] ?? "") : TEXTS.noTranslation;
+    const tr = sura.translation;
+    view.translationLine.textContent = tr ? (tr[p.ayah - 1] ?? "") : TEXTS.noTranslation;
     this.updateAudioSource();
     const reciter = this.offered.find((r) => r.key === this.reciter)?.reciter;
     view.bar.update({ metadata: { title: `${sura.name} ${p.ayah}`, artist: reciter, album: TEXTS.heading } });
@@ -439,10 +471,14 @@ export class KhatmReader {
     if (this.busy) return;
     const p = previous(this.text?.counts ?? [], this.current);
     if (!p) return;
-    if (p.sura !== this.current.sura) {
-      this.current = position(p.sura, p.ayah);
-      this.nameSura(p.sura);
-    }
-    void this.loadAyah(p.ayah);
+    const from = this.current;
+    void this.withSura(p.sura, async () => {
+      if (!samePosition(this.current, from)) return;
+      if (p.sura !== this.current.sura) {
+        this.current = position(p.sura, p.ayah);
+        this.nameSura(p.sura);
+      }
+      await this.loadAyah(p.ayah);
+    });
   }
 }

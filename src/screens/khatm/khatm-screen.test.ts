@@ -9,7 +9,7 @@ import type { SuraText } from "../../data/records";
 import { KHATM_PROGRESS_KEY as PROGRESS_KEY, KHATM_SETTINGS_KEY as SETTINGS_KEY } from "../../prefs/keys";
 import { wordCount } from "./khatm-gate";
 import { mountKhatm } from "./khatm-screen";
-import { TEXTS } from "./texts";
+import { LOGS, TEXTS } from "./texts";
 
 const QURAN_FILE = DATA_PATHS.quran;
 const TRANSLATION_FILE = DATA_PATHS.translation(PERSIAN_TRANSLATION);
@@ -18,6 +18,8 @@ const TRANSLATION_FILE = DATA_PATHS.translation(PERSIAN_TRANSLATION);
 const generated = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public", path), "utf8")) as SuraText[];
 const quran = generated(QURAN_FILE);
 const translation = generated(TRANSLATION_FILE);
+const suraFiles: Record<string, unknown> = Object.fromEntries(Array.from({ length: 114 }, (_, i) => [DATA_PATHS.suraPage(i + 1), generated(DATA_PATHS.suraPage(i + 1))]));
+const allFiles = () => ({ [QURAN_FILE]: quran, [TRANSLATION_FILE]: translation, ...suraFiles });
 const HOST = "https://ayah.example";
 const audioOf = (key: string, file: string) => `${HOST}/data/${key}/${file}.mp3`;
 
@@ -25,11 +27,13 @@ interface Setup {
   stored?: Record<string, string>;
   files?: Record<string, unknown>;
   configure?: (s: FakeServices) => void;
+  /** Leave the idle time's reads undone (by default the page has been idle once the reader opened). */
+  busy?: boolean;
 }
 
-async function open({ stored = {}, files, configure }: Setup = {}) {
+async function open({ stored = {}, files, configure, busy = false }: Setup = {}) {
   const services = createFakeServices();
-  services.files.files = files ?? { [QURAN_FILE]: quran, [TRANSLATION_FILE]: translation };
+  services.files.files = files ?? allFiles();
   for (const [k, v] of Object.entries(stored)) services.store.setItem(k, v);
   configure?.(services);
   const root = document.createElement("div");
@@ -50,7 +54,12 @@ async function open({ stored = {}, files, configure }: Setup = {}) {
     symbol: () => $(".audio-bar__play").dataset.symbol,
   };
   const stored_ = (key: string) => services.store.getItem(key);
-  const settled = await settle(screen.ready);
+  let settled = await settle(screen.ready);
+  if (!busy && settled !== "pending") {
+    services.timers.runIdle();
+    await flush();
+    settled = await settle(screen.ready);
+  }
   // True once an ayah is on screen, false when start-up ended early, "pending" while a message holds it.
   const ready = settled === "pending" ? settled : root.dataset.state === "ready";
   return { services, root, screen, player, $, click, ui, stored: stored_, ready };
@@ -95,9 +104,9 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["a missing translation file", { [QURAN_FILE]: quran }, FAILURE_TEXTS.offline],
-    ["a text file of the wrong shape", { [QURAN_FILE]: { id: 1 }, [TRANSLATION_FILE]: translation }, FAILURE_TEXTS.unreadable],
-    ["a text file short of suras", { [QURAN_FILE]: quran.slice(0, 10), [TRANSLATION_FILE]: translation }, FAILURE_TEXTS.unreadable],
+    ["a missing sura file", { ...allFiles(), [DATA_PATHS.suraPage(1)]: undefined }, FAILURE_TEXTS.offline],
+    ["a sura file of the wrong shape", { ...allFiles(), [DATA_PATHS.suraPage(1)]: { id: 1 } }, FAILURE_TEXTS.unreadable],
+    ["a sura file whose ayahs are not the sura's count", { ...allFiles(), [DATA_PATHS.suraPage(1)]: { ...quran[0], aya_count: 6, ayahs: quran[0]!.ayahs.slice(0, 6), fa: translation[0]!.ayahs.slice(0, 6) } }, FAILURE_TEXTS.unreadable],
   ])("%s: start-up fails with its cause in Persian, the controls do nothing, and \"تلاش دوباره\" opens the reader once the file is there", async (_case, files, line) => {
     const { ready, ui, player, services, click, root, $ } = await open({ files });
     expect(ready).toBe(false);
@@ -109,7 +118,7 @@ describe("start-up", () => {
     services.timers.advance(60_000);
     expect(player.played).toEqual([]);
     expect(services.messageBox.shown).toEqual([]);
-    services.files.files = { [QURAN_FILE]: quran, [TRANSLATION_FILE]: translation };
+    services.files.files = allFiles();
     click(".load-status__retry");
     await flush();
     expect([root.dataset.state, ui.ayah(), ui.text()]).toEqual(["ready", "1:1", quran[0]!.ayahs[0]]);
@@ -440,15 +449,52 @@ describe("settings", () => {
 });
 
 describe("text lookups", () => {
-  it("finds the translation by numeric id, says so when the sura has none, and leaves a missing ayah empty", async () => {
+  it("the sura it opens on comes from its own file; the others from the whole files read in idle time, each translation found by numeric id", async () => {
     const shuffled = [...translation].reverse().filter((t) => t.id !== 2).map((t) => (t.id === 3 ? { ...t, ayahs: [] } : t));
-    const { ui } = await open({ files: { [QURAN_FILE]: quran, [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":1,"ayah":2}' } });
-    expect(ui.translation()).toBe(translation[0]!.ayahs[1]);
-    const two = await open({ files: { [QURAN_FILE]: quran, [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":2}' } });
-    expect(two.ui.translation()).toBe(TEXTS.noTranslation);
-    const three = await open({ files: { [QURAN_FILE]: quran, [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":3,"ayah":2}' } });
-    expect(three.ui.translation()).toBe("");
-    expect(three.ui.text()).toBe(quran[2]!.ayahs[1]);
+    const { ui, services, click } = await open({ files: { ...allFiles(), [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":2}' }, busy: true });
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2)]);
+    expect(ui.translation()).toBe(translation[1]!.ayahs[1]);
+    services.timers.runIdle();
+    await flush();
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2), QURAN_FILE, TRANSLATION_FILE]);
+    // Sura 2 stays as its own file gave it; sura 1 comes from the whole files.
+    click(".audio-bar__previous");
+    click(".audio-bar__previous");
+    expect([ui.ayah(), ui.translation()]).toEqual(["1:7", translation[0]!.ayahs[6]]);
+    const three = await open({ files: { ...allFiles(), [TRANSLATION_FILE]: shuffled, [DATA_PATHS.suraPage(3)]: undefined }, stored: { [PROGRESS_KEY]: '{"surah":4,"ayah":1}' } });
+    three.click(".audio-bar__previous");
+    expect([three.ui.ayah(), three.ui.translation(), three.ui.text()]).toEqual(["3:200", "", quran[2]!.ayahs[199]]);
+    const two = await open({ files: { ...allFiles(), [TRANSLATION_FILE]: shuffled }, stored: { [PROGRESS_KEY]: '{"surah":3,"ayah":1}' } });
+    two.click(".audio-bar__previous");
+    expect([two.ui.ayah(), two.ui.translation()]).toEqual(["2:286", TEXTS.noTranslation]);
+  });
+
+  it("a step into a sura not yet in memory reads that sura's own file, taking no other step meanwhile; a failed read keeps the ayah and saves nothing, and the retry takes the step", async () => {
+    const { ui, services, click, stored, root, player } = await open({ files: { ...allFiles(), [DATA_PATHS.suraPage(3)]: undefined }, stored: { [PROGRESS_KEY]: '{"surah":2,"ayah":286}' }, busy: true });
+    player.finish();
+    click(".khatm__next");
+    click(".audio-bar__next");
+    await flush();
+    expect(root.dataset.state).toBe("failed");
+    expect([ui.ayah(), stored(PROGRESS_KEY), services.messageBox.shown]).toEqual(["2:286", '{"surah":2,"ayah":286}', []]);
+    expect(root.querySelector(".load-status__text")?.textContent).toBe(FAILURE_TEXTS.offline);
+    services.files.files[DATA_PATHS.suraPage(3)] = suraFiles[DATA_PATHS.suraPage(3)];
+    click(".load-status__retry");
+    await flush();
+    expect([root.dataset.state, stored(PROGRESS_KEY), services.messageBox.shown]).toEqual(["ready", '{"surah":3,"ayah":1}', [TEXTS.progressSaved]]);
+    services.messageBox.dismiss();
+    await flush();
+    expect([ui.ayah(), ui.sura(), ui.text()]).toEqual(["3:1", "آل عمران", quran[2]!.ayahs[0]]);
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2), DATA_PATHS.suraPage(3), DATA_PATHS.suraPage(3)]);
+  });
+
+  it("whole files that cannot be had, or disagree with the ayah counts, are logged and leave every step to the suras' own files", async () => {
+    const { ui, services, click } = await open({ files: { ...allFiles(), [QURAN_FILE]: quran.slice(0, 10) }, stored: { [PROGRESS_KEY]: '{"surah":3,"ayah":1}' } });
+    expect(services.log.has(LOGS.loadFailed)).toBe(true);
+    click(".audio-bar__previous");
+    await flush();
+    expect([ui.ayah(), ui.sura()]).toEqual(["2:286", "البقرة"]);
+    expect(services.files.reads).toContain(DATA_PATHS.suraPage(2));
   });
 });
 

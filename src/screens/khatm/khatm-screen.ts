@@ -4,15 +4,15 @@ import { h } from "../../common/dom";
 import { hubParticles } from "../../common/particle-presets";
 import type { ParticleConfig } from "../../common/platform/types";
 import type { Mount } from "../../common/screen";
-import { DATA_PATHS, dataLayer, PERSIAN_TRANSLATION } from "../../data/files";
-import type { SuraText } from "../../data/records";
-import { DataFileError } from "../../common/platform/types";
-import { KHATM_PROGRESS_KEY } from "../../prefs/keys";
-import { followStoredKeys } from "../../prefs/prefs";
-import { SURA_COUNT } from "../../quran/position";
+import { AYAH_COUNTS } from "../../data/ayah-counts";
+import { dataLayer } from "../../data/files";
+import { parseStored } from "../../prefs/fields";
+import { KHATM_PROGRESS_KEY, khatmProgress, repairedProgress } from "../../prefs/keys";
+import { followStoredKeys, storedText } from "../../prefs/prefs";
 import { loadStatus } from "../../ui/load-status";
 import { keptNotice } from "../../ui/notice";
-import { KhatmReader, type KhatmText } from "./khatm-reader";
+import { KhatmReader } from "./khatm-reader";
+import { KhatmText } from "./khatm-text";
 import { reciterTable } from "./khatm-reciters";
 import { khatmView } from "./khatm-view";
 import { LOGS, TEXTS } from "./texts";
@@ -30,16 +30,8 @@ export interface KhatmOptions {
 /** Root states: "loading" until start-up ends, then "ready" with an ayah shown, or "failed". */
 export type KhatmState = "loading" | "ready" | "failed";
 
-/** The text and translation, checked; an error when either is unusable. */
-async function readText(quranRead: Promise<SuraText[]>, translationRead: Promise<SuraText[]>): Promise<KhatmText> {
-  const quran = await quranRead;
-  if (quran.length !== SURA_COUNT || quran.some((s) => s.aya_count < 1)) throw new DataFileError("shape", "quran.json", `not ${SURA_COUNT} suras`);
-  const translation = await translationRead;
-  const translations = new Map<number, SuraText>();
-  // The first record whose numeric id is the sura's number, wherever it stands in the file.
-  for (const t of translation) if (!translations.has(t.id)) translations.set(t.id, t);
-  return { quran, translations, counts: quran.map((s) => s.aya_count) };
-}
+/** Time the whole text may wait for an idle moment after the first ayah is on screen. */
+const WHOLE_IDLE_TIMEOUT_MS = 5000;
 
 export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   const { log, particles } = services;
@@ -48,11 +40,16 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   // A real element in the page, so the recitation is there for the platform's media controls.
   const audio = h("audio", { id: "khatm-audio", preload: "auto" });
   const player = services.audio.create(audio);
-  // Both files are asked for before anything is built, so their transfer overlaps the building.
+  // The stored position's sura is asked for before anything is built, so its transfer overlaps the building.
   performance.mark("khatm:start");
-  const data = dataLayer(services.files);
-  let reads: [Promise<SuraText[]>, Promise<SuraText[]>] | undefined = [data.quranText(), data.translation(PERSIAN_TRANSLATION)];
-  reads[1].catch(() => undefined); // reported below, in order
+  const text = new KhatmText(dataLayer(services.files), AYAH_COUNTS);
+  const opening = (): number => {
+    const pref = khatmProgress(AYAH_COUNTS);
+    const raw = storedText(services.store, pref);
+    return (pref.read(raw) ?? repairedProgress(parseStored(raw), AYAH_COUNTS)).sura;
+  };
+  let firstRead: Promise<unknown> | undefined = text.load(opening());
+  firstRead.catch(() => undefined); // reported by the start-up
 
   // The controls call the reader, which is made once the elements it fills exist.
   const view = khatmView(root, player, services.timers, offered, {
@@ -66,6 +63,7 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   root.append(audio);
   const r = new KhatmReader(services, root, view, player, options.host, offered, defaultReciter);
   const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.loadFailed, e) });
+  r.reading = (task) => status.run(task);
   view.ayahText.before(status.el);
   const notice = keptNotice("khatm-notice", TEXTS.fieldNotKept);
   view.ayahText.before(notice.el);
@@ -82,20 +80,26 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   const listening = new AbortController();
   followStoredKeys([KHATM_PROGRESS_KEY], () => r.storedProgressChanged(), listening.signal);
 
-  // The first attempt takes the reads started above; "تلاش دوباره" reads again.
+  // The whole text and translation, for the suras after this one, once the reader is on screen and idle.
+  let idle: ReturnType<typeof services.timers.whenIdle> | undefined;
+  const readWhole = () => {
+    idle = undefined;
+    text.readWhole().catch((e: unknown) => log.log(LOGS.loadFailed, e));
+  };
+
+  // The first attempt takes the read started above; "تلاش دوباره" reads again.
   const startUp = async (): Promise<void> => {
-    const [quranRead, translationRead] = reads ?? [data.quranText(), data.translation(PERSIAN_TRANSLATION)];
-    reads = undefined;
-    const text = await readText(quranRead, translationRead).catch((e: unknown) => {
-      // A text short of suras parsed well but is no use: the next try reads it again.
-      if (e instanceof DataFileError && e.kind === "shape") data.forget(DATA_PATHS.quran);
-      throw e;
-    });
+    const first = firstRead ?? text.load(opening());
+    firstRead = undefined;
+    await first;
     performance.mark("khatm:read");
-    const stored = r.readStored(text.counts);
+    // The record is read (and set aside when unreadable) only once there is an ayah to show.
+    const stored = r.readStored(text.counts.slice());
+    await text.load(stored.start.sura);
     await r.begin(text, stored.start, stored.settings);
     if (stored.told.length > 0) void r.tell(stored.told);
     performance.mark("khatm:shown");
+    idle ??= services.timers.whenIdle(readWhole, WHOLE_IDLE_TIMEOUT_MS);
   };
   const ready = status.run(startUp);
   // The decorative field starts once the reader is on screen, so it never competes with the start-up.
@@ -109,6 +113,7 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
   return {
     ready,
     dispose() {
+      services.timers.cancelIdle(idle);
       offEnded();
       listening.abort();
       status.dispose();

@@ -3,7 +3,8 @@
 import { h } from "../../common/dom";
 import { prefersReducedMotion } from "../../common/motion";
 import type { Services, TimerHandle } from "../../common/platform/types";
-import type { SuraText } from "../../data/records";
+import type { SuraPage, SuraText } from "../../data/records";
+import { SURA_COUNT } from "../../quran/position";
 import type { TopicRecord } from "../../data/topics";
 import { drawTopic, type SuraId } from "./player-rules";
 import type { PlayerView } from "./player-view";
@@ -29,6 +30,10 @@ export class Panels {
   readonly usedAyahs: number[] = [];
   quranData: SuraText[] = [];
   translationData: SuraText[] = [];
+  /** Sura n's own file, for the sura text panel opened before the whole files are in. */
+  readSura: ((n: number) => Promise<SuraPage>) | undefined;
+  /** Bumped at every opening and closing of the sura text panel, so a late read fills only its own opening. */
+  private textOpenings = 0;
   private readonly copiedTimers = new Set<TimerHandle>();
   private topics: readonly TopicRecord[] | undefined;
   private loading: Promise<readonly TopicRecord[]> | undefined;
@@ -126,18 +131,31 @@ export class Panels {
 
   toggleSuraText(): void {
     this.isTextVisible = !this.isTextVisible;
+    const opening = ++this.textOpenings;
     this.showTextState();
     if (!this.isTextVisible) return;
     const id = this.currentSura();
     if (String(id) === "") return;
     const n = Number(id);
+    if (this.quranData.length === 0 || this.translationData.length === 0) {
+      // The whole files are not in (yet): the sura's own file, filled in if this opening is still on.
+      if (!this.readSura || !Number.isInteger(n) || n < 1 || n > SURA_COUNT) return;
+      this.readSura(n).then((page) => {
+        if (!this.disposed && opening === this.textOpenings) this.fillText(page.name, page.ayahs, page.fa);
+      }, (e: unknown) => this.services.log.log(LOGS.readFailed, e));
+      return;
+    }
     const text = this.quranData.find((s) => s.id === n);
     const translation = this.translationData.find((s) => s.id === n);
     if (!text || !translation) return;
-    this.view.textTitle.textContent = text.name;
+    this.fillText(text.name, text.ayahs, translation.ayahs);
+  }
+
+  private fillText(name: string, ayahs: readonly string[], translation: readonly string[]): void {
+    this.view.textTitle.textContent = name;
     this.view.textBody.replaceChildren(
-      h("div", { class: "player__arabic quran-text player__fade", lang: "ar", text: text.ayahs.join("\n") }),
-      h("div", { class: "player__translation player__fade", text: translation.ayahs.join("\n") }),
+      h("div", { class: "player__arabic quran-text player__fade", lang: "ar", text: ayahs.join("\n") }),
+      h("div", { class: "player__translation player__fade", text: translation.join("\n") }),
     );
     reveal(this.view.textPanel);
   }

@@ -21,7 +21,8 @@ const QARIS: QariEntry[] = [
   { name: "قاری دو", slug: "two", folder: "recitations/355/280", image: "path/to/two.webp", description: words(10) },
 ];
 const TOPICS = ["صبر", "نماز", "توبه"].map((title, i) => ({ title, surah: "", ayah: `آیه ${i}`, translation: `ترجمه ${i}`, emoji: "✨" }));
-const FILES = { "audio-quran/sura-list.json": SURAS, "audio-quran/qari-list.json": QARIS, "audio-quran/quran.json": QURAN, "audio-quran/131.json": TRANSLATION };
+const SURA_FILES = Object.fromEntries([1, 2].map((n) => [`audio-quran/sura/${n}.json`, generated(`audio-quran/sura/${n}.json`)]));
+const FILES: Record<string, unknown> = { "audio-quran/sura-list.json": SURAS, "audio-quran/qari-list.json": QARIS, "audio-quran/quran.json": QURAN, "audio-quran/131.json": TRANSLATION, ...SURA_FILES };
 
 let dispose: (() => void) | undefined;
 afterEach(() => {
@@ -322,8 +323,17 @@ describe("the panels", () => {
     expect(services.log.has("Share failed:")).toBe(true);
   });
 
-  it("builds the sura text when it opens and keeps it through a sura change until reopened", async () => {
-    const { click, $, select } = await open();
+  it.each([
+    ["before the whole files are in, from the sura's own file", false, FILES, ["audio-quran/sura/1.json", "audio-quran/sura/2.json"]],
+    ["once the page has been idle, from the whole files", true, FILES, ["audio-quran/quran.json", "audio-quran/131.json"]],
+    ["when the whole text could not be had, from the sura's own file", true, { ...FILES, "audio-quran/quran.json": new Error("gone") }, ["audio-quran/quran.json", "audio-quran/131.json", "audio-quran/sura/1.json", "audio-quran/sura/2.json"]],
+  ])("builds the sura text when it opens, %s, and keeps it through a sura change until reopened", async (_case, idle, files, reads) => {
+    const { click, $, select, services } = await open({ files });
+    expect(services.files.reads).toEqual(["audio-quran/sura-list.json", "audio-quran/qari-list.json"]);
+    if (idle) {
+      services.timers.runIdle();
+      await flush();
+    }
     await click("#toggleTextButton");
     expect([$("#suraTitle").textContent, $("#toggleTextButton").textContent]).toEqual(["الفاتحة", TEXTS.hideText]);
     const blocks = [...$("#suraContent").children].map((b) => b.textContent!.split("\n").length);
@@ -333,6 +343,22 @@ describe("the panels", () => {
     await click("#toggleTextButton");
     await click("#toggleTextButton");
     expect($("#suraTitle").textContent).toBe("البقرة");
+    expect(services.files.reads.slice(2)).toEqual(reads);
+  });
+
+  it("a sura file that comes after its panel was closed is not shown; the next opening shows it", async () => {
+    const { click, $, services } = await open();
+    const read = services.files.readJson.bind(services.files);
+    const held: (() => void)[] = [];
+    services.files.readJson = (path) => new Promise((r) => held.push(() => r(read(path))));
+    await click("#toggleTextButton");
+    await click("#toggleTextButton");
+    held.shift()?.();
+    await flush();
+    expect($("#suraTitle").textContent).toBe("");
+    services.files.readJson = read;
+    await click("#toggleTextButton");
+    expect($("#suraTitle").textContent).toBe("الفاتحة");
   });
 });
 

@@ -42,20 +42,26 @@ const FOLDER = "audio-quran";
 export const PLACEHOLDER = "path/to/zazovevarov.webp";
 export const POPUP_COLOUR = "#ff4444";
 
+/** Time the whole text may wait for an idle moment once the controls are connected. */
+const WHOLE_IDLE_TIMEOUT_MS = 5000;
+
+const logged = <T>(services: Services, name: string, p: Promise<T>) =>
+  p.catch((e: unknown) => (services.log.log(LOGS.readFailed, name, e), e instanceof Error ? e : new Error(String(e))));
+
 /**
- * Each read on its own: a failure is logged with the file's name. The two lists the player cannot start
- * without come back as the error; the text and translation, which only their panels need, as absent.
+ * The two lists the player cannot start without, each read on its own: a failure is logged with the
+ * file's name and comes back as the error.
  */
-function readAll(services: Services) {
+function readLists(services: Services) {
   const data = dataLayer(services.files);
-  const logged = <T>(name: string, p: Promise<T>) => p.catch((e: unknown) => (services.log.log(LOGS.readFailed, name, e), e instanceof Error ? e : new Error(String(e))));
-  const quiet = <T>(name: string, p: Promise<T>) => logged(name, p).then((v) => (v instanceof Error ? undefined : v));
-  return Promise.all([
-    logged("sura-list.json", data.suraList(FOLDER)),
-    logged("qari-list.json", data.qariList(FOLDER)),
-    quiet("quran.json", data.folderText(FOLDER)),
-    quiet("131.json", data.folderTranslation(FOLDER)),
-  ]);
+  return Promise.all([logged(services, "sura-list.json", data.suraList(FOLDER)), logged(services, "qari-list.json", data.qariList(FOLDER))]);
+}
+
+/** The whole text and translation, which only the sura text panel needs: a failure is logged and reads as absent. */
+function readWhole(services: Services) {
+  const data = dataLayer(services.files);
+  const quiet = <T>(name: string, p: Promise<T>) => logged(services, name, p).then((v) => (v instanceof Error ? undefined : v));
+  return Promise.all([quiet("quran.json", data.folderText(FOLDER)), quiet("131.json", data.folderTranslation(FOLDER))]);
 }
 
 /** The screen's own message box: a veil with a coloured box and "باشه"; several stack, the newest on top. */
@@ -94,7 +100,7 @@ function connect(view: PlayerView, p: Player, panels: Panels, services: Services
 export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   const { log, store, timers, random } = services;
   performance.mark("player:start");
-  let reads: ReturnType<typeof readAll> | undefined = readAll(services);
+  let reads: ReturnType<typeof readLists> | undefined = readLists(services);
   root.classList.add("player");
   // A real element in the page, so the recitation is there for the platform's media controls.
   const audio = h("audio", { id: "audioPlayer", preload: "none" });
@@ -115,6 +121,8 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   });
   const notice = keptNotice("player-notice", TEXTS.notKept);
   const panels = new Panels(services, view, options.topics, options.webSite, () => p.currentSuraId);
+  // Until the whole files are in, the panel shows the current sura from its own file.
+  panels.readSura = (n) => dataLayer(services.files).suraPage(n, FOLDER);
   const p = new Player(services, view, player, { host: options.host, defaultReciter: options.defaultReciter, placeholder: PLACEHOLDER, popup: (t) => showPopup(t), closeText: () => panels.closeSuraText(), kept: (ok) => notice.update(ok) });
   // Saves the sura and reciter chosen at the press; the service worker then plays it offline.
   const download = downloadControl({
@@ -162,15 +170,22 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   p.loadPlaybackState();
   showAutoPlay(view.autoPlay, true);
 
+  // The whole text and translation, once the controls are connected and the page is idle.
+  let idle: ReturnType<typeof timers.whenIdle> | undefined;
+  const takeWhole = () => {
+    void readWhole(services).then(([quran, translation]) => {
+      panels.quranData = quran ?? [];
+      panels.translationData = translation ?? [];
+    });
+  };
+
   // The first attempt takes the reads started above; "تلاش دوباره" reads again.
   const startUp = async (): Promise<void | "handled"> => {
-    const [suras, qaris, quran, translation] = await (reads ?? readAll(services));
+    const [suras, qaris] = await (reads ?? readLists(services));
     reads = undefined;
     performance.mark("player:read");
     if (qaris instanceof Error) throw qaris;
     if (suras instanceof Error) throw suras;
-    panels.quranData = quran ?? [];
-    panels.translationData = translation ?? [];
     const fail = (text: string) => {
       showPopup(text);
       root.dataset.state = "failed" satisfies PlayerState;
@@ -188,6 +203,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     }
     connect(view, p, panels, services, options, () => panel.toggle());
     performance.mark("player:connected");
+    idle ??= timers.whenIdle(takeWhole, WHOLE_IDLE_TIMEOUT_MS);
   };
 
   const ready = status.run(startUp);
@@ -197,6 +213,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   return {
     ready,
     dispose() {
+      timers.cancelIdle(idle);
       document.removeEventListener("click", outside);
       status.dispose();
       for (const off of offs) off();

@@ -15,6 +15,8 @@ const PATHS = { text: DATA_PATHS.quran, fa: DATA_PATHS.translation(PERSIAN_TRANS
 // The real files, as the data build wrote them.
 const data = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public", path), "utf8")) as unknown;
 const realFiles: Record<string, unknown> = { [PATHS.text]: data(PATHS.text), [PATHS.fa]: data(PATHS.fa), [PATHS.en]: data(PATHS.en) };
+for (let n = 1; n <= 114; n++) realFiles[DATA_PATHS.suraPage(n)] = data(DATA_PATHS.suraPage(n));
+const page = (n: number) => realFiles[DATA_PATHS.suraPage(n)] as { en?: string[] };
 
 const HOST = "https://ayah.example";
 const addr = (key: string, sura: number, ayah: number) => `${HOST}/data/${key}/${String(sura).padStart(3, "0")}${String(ayah).padStart(3, "0")}.mp3`;
@@ -145,67 +147,87 @@ describe("opening a sura", () => {
     expect(blocks()[0]?.querySelector(".ayah__en")).not.toBeNull();
   });
 
-  it("reads the three files in order, each after the one before, and keeps them for the life of the screen", async () => {
-    const { ready, toggle, services } = open("surahId=1");
-    let pending = 0;
-    let most = 0;
-    const read = services.files.readJson.bind(services.files);
-    services.files.readJson = async (path) => {
-      most = Math.max(most, ++pending);
-      await flush();
-      pending--;
-      return read(path);
-    };
+  it("reads the sura's own file alone, once: the toggles take their lines from it and the whole files are never read", async () => {
+    const { ready, toggle, services, blocks } = open("surahId=2");
     await ready();
     await toggle("fa");
     await toggle("en");
-    expect(most).toBe(1);
-    expect(services.files.reads).toEqual([PATHS.text, PATHS.fa, PATHS.en]);
+    await toggle("fa");
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2)]);
+    expect(blocks()[285]?.querySelector(".ayah__en")?.textContent).toBe((realFiles[PATHS.en] as { ayahs: string[] }[])[1]?.ayahs[285]);
+    services.timers.runIdle();
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2)]);
+  });
+
+  it("a number with no sura is looked up in the whole text, the file that lists every sura", async () => {
+    const { ready, services } = open("surahId=115");
+    await ready();
+    expect(services.files.reads).toEqual([PATHS.text]);
   });
 });
 
 describe("a file that cannot be read", () => {
+  const lacking = (n: number) => ({ ...realFiles, [DATA_PATHS.suraPage(n)]: { ...page(n), en: undefined } });
+
   it.each([
-    ["the English file is missing", "en", PATHS.en, new DataFileError("status", PATHS.en, "HTTP 404", 404), FAILURE_TEXTS.status(404)],
-    ["the Persian file does not parse", "fa", PATHS.fa, new DataFileError("parse", PATHS.fa, "Unexpected token"), FAILURE_TEXTS.unreadable],
-  ] as const)("%s: the text shows while that translation is off; asked for, it fails with its cause, and \"تلاش دوباره\" reads it again", async (_case, lang, path, content, line) => {
-    const { root, $, ready, toggle, services, blocks } = open("surahId=1", { ...realFiles, [path]: content });
+    ["missing", new DataFileError("status", PATHS.en, "HTTP 404", 404), FAILURE_TEXTS.status(404)],
+    ["unparseable", new DataFileError("parse", PATHS.en, "Unexpected token"), FAILURE_TEXTS.unreadable],
+  ] as const)("a sura file without English lines: they come from the whole translation when asked for; that file %s fails with its cause, and \"تلاش دوباره\" reads it again", async (_case, content, line) => {
+    const { root, $, ready, toggle, services, blocks } = open("surahId=1", { ...lacking(1), [PATHS.en]: content });
     await ready();
+    await toggle("fa");
     expect([root.dataset.state, $("heading").textContent, blocks().length]).toEqual(["ready", "سوره الفاتحة", 7]);
-    expect(services.files.reads).not.toContain(path);
-    await toggle(lang);
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(1)]);
+    await toggle("en");
     expect(root.dataset.state).toBe("failed");
     expect(root.querySelector(".load-status__text")?.textContent).toBe(line);
     expect(services.log.has(LOGS.loadFailed)).toBe(true);
-    services.files.files[path] = realFiles[path];
+    services.files.files[PATHS.en] = realFiles[PATHS.en];
     root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
     await flush();
     expect(root.dataset.state).toBe("ready");
-    expect(blocks()[0]?.querySelector(`.ayah__${lang}`)).not.toBeNull();
-    expect(services.files.reads.filter((p) => p === path)).toHaveLength(2);
+    expect(blocks()[0]?.querySelector(".ayah__en")?.textContent).toBe((realFiles[PATHS.en] as { ayahs: string[] }[])[0]?.ayahs[0]);
+    expect(services.files.reads.filter((p) => p === PATHS.en)).toHaveLength(2);
   });
 
-  it("the Arabic file of the wrong shape: no text, the cause in place of the heading, and a retry that reads again", async () => {
-    const { root, $, ready, services, blocks } = open("surahId=1", { ...realFiles, [PATHS.text]: [{ id: 1, name: "x" }] });
+  it.each([
+    ["of the wrong shape", { id: 1, name: "x" }, FAILURE_TEXTS.unreadable],
+    ["of another sura", { ...page(2) }, FAILURE_TEXTS.unreadable],
+    ["missing", new DataFileError("status", DATA_PATHS.suraPage(1), "HTTP 404", 404), FAILURE_TEXTS.status(404)],
+  ])("the sura's file %s: no text, the cause in place of the heading, and a retry that reads again", async (_case, content, line) => {
+    const { root, $, ready, services, blocks } = open("surahId=1", { ...realFiles, [DATA_PATHS.suraPage(1)]: content });
     await ready();
     expect(root.dataset.state).toBe("failed");
     expect($("heading").hidden).toBe(true);
-    expect(root.querySelector(".load-status__text")?.textContent).toBe(FAILURE_TEXTS.unreadable);
+    expect(root.querySelector(".load-status__text")?.textContent).toBe(line);
     expect(blocks()).toHaveLength(0);
-    services.files.files[PATHS.text] = realFiles[PATHS.text];
+    services.files.files[DATA_PATHS.suraPage(1)] = realFiles[DATA_PATHS.suraPage(1)];
     root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
     await flush();
     expect([root.dataset.state, $("heading").hidden, $("heading").textContent]).toEqual(["ready", false, "سوره الفاتحة"]);
+    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(1), DATA_PATHS.suraPage(1)]);
+  });
+
+  it("the whole text failing for a number with no sura is a failure, not a sura not found", async () => {
+    const { root, ready, services } = open("surahId=115", { ...realFiles, [PATHS.text]: new DataFileError("status", PATHS.text, "HTTP 503", 503) });
+    await ready();
+    expect(root.dataset.state).toBe("failed");
+    services.files.files[PATHS.text] = realFiles[PATHS.text];
+    root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
+    await flush();
+    expect(root.dataset.state).toBe("not-found");
   });
 
   it("once read, the files are kept: a host that goes down later does not stop a toggle", async () => {
-    const { $, ready, toggle, services, blocks } = open("surahId=1");
+    const { $, ready, toggle, services, blocks } = open("surahId=1", lacking(1));
     await ready();
-    await toggle("fa");
-    await toggle("fa");
+    await toggle("en");
+    await toggle("en");
     services.files.readJson = () => Promise.reject(new Error("down"));
+    await toggle("en");
     await toggle("fa");
     expect($("heading").textContent).toBe("سوره الفاتحة");
+    expect(blocks()[0]?.querySelector(".ayah__en")).not.toBeNull();
     expect(blocks()[0]?.querySelector(".ayah__fa")).not.toBeNull();
     expect(services.log.has(LOGS.loadFailed)).toBe(false);
   });

@@ -1,6 +1,7 @@
 // The sura screen: one sura ayah by ayah, optional translations, and per-ayah recitation with autoplay.
 import type { Mount } from "../../common/screen";
-import { dataLayer, ENGLISH_TRANSLATION, PERSIAN_TRANSLATION } from "../../data/files";
+import { dataLayer, ENGLISH_TRANSLATION } from "../../data/files";
+import { SURA_COUNT } from "../../quran/position";
 import { foldOf } from "../../ui/fold";
 import { loadStatus } from "../../ui/load-status";
 import type { ReciterChoice } from "../../ui/reciter-select";
@@ -10,7 +11,7 @@ import { ROUTES } from "../../common/routes";
 import { ayahAudioAddress, ayahRecordings } from "../../data/ayah-recordings";
 import { memoriseControls } from "./memorise-controls";
 import { keepInPlace, readingAnchor } from "./sura-anchor";
-import { composeSura, type AyahLines, type Toggles } from "./sura-content";
+import { composeSura, type AyahLines, type SuraSources, type Toggles } from "./sura-content";
 import { readSuraId } from "./sura-params";
 import { suraPlayback } from "./sura-playback";
 import { initialReciter, suraReciters } from "./sura-reciters";
@@ -92,20 +93,25 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
   view.heading.after(status.el);
 
   let lastRender = 0;
-  // Only the files the toggles need are read: the English one waits until it is asked for.
+  // The sura's own file holds its text and both translations, so a toggle reads nothing more. A number
+  // outside the suras has no file of its own: the whole text, which lists every sura, tells it is not there.
+  const sources = async (): Promise<SuraSources> => {
+    if (!Number.isInteger(suraId) || suraId < 1 || suraId > SURA_COUNT) return { text: await data.quranText(), fa: [], en: [] };
+    const page = await data.suraPage(suraId);
+    const as = (ayahs: string[]) => [{ id: page.id, name: page.name, aya_count: page.aya_count, ayahs }];
+    // A file without the English lines leaves them to the whole translation, read once they are asked for.
+    const en = page.en ? as(page.en) : toggles.en ? await data.translation(ENGLISH_TRANSLATION) : [];
+    return { text: [page], fa: as(page.fa), en };
+  };
   const draw = async (): Promise<void | "handled"> => {
     const mine = ++lastRender;
     performance.mark("surah:read");
     view.heading.hidden = false;
     try {
-      const [text, fa, en] = await Promise.all([
-        data.quranText(),
-        toggles.fa ? data.translation(PERSIAN_TRANSLATION) : [],
-        toggles.en ? data.translation(ENGLISH_TRANSLATION) : [],
-      ]);
+      const read = await sources();
       // A render started later owns the screen, whatever order the reads finish in.
       if (mine !== lastRender) return;
-      const shown = composeSura({ text, fa, en }, suraId, toggles, options.basmala);
+      const shown = composeSura(read, suraId, toggles, options.basmala);
       if (shown.kind === "notFound") {
         view.heading.textContent = TEXTS.notFound;
         root.dataset.state = "not-found" satisfies SuraState;
