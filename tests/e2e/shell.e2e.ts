@@ -56,7 +56,8 @@ describe("starting the app", () => {
 
 describe("the hub's tooltips", () => {
   it("stand clear of the sticky header: above an item where there is room, below it in the first row", async () => {
-    const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } });
+    // Tooltips follow a hovering pointer, so this is a narrow window with a mouse, not a touch screen.
+    const { page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 }, desktop: true });
     await page.goto(appUrl("hub.html"));
     await page.locator(".hub[data-state=ready]").waitFor();
     await page.locator(".hub__item.is-entering:nth-child(14)").waitFor({ state: "attached" });

@@ -95,7 +95,7 @@ export function suraView(root: HTMLElement, choices: readonly ReciterChoice[], r
       view.basmala,
     ),
     view.list,
-    h("footer", { class: "surah__footer" }, bar.el),
+    bar.el,
     h("div", { class: "floating-controls" }, view.reciterButton, view.autoplayButtons[1]),
     view.reciterPanel,
   );
