@@ -1,7 +1,7 @@
 // Faults against the screens that read data files: each file answered 404, 500, cut short or never, and a
-// device whose storage is missing, throws or is full. Per cell: a Persian line appears within 20 s, "تلاش
-// دوباره" brings the screen back once the fault is cleared, and nothing stored is lost. The table's figures
-// are printed.
+// device whose storage is missing, throws or is full. Per cell: a Persian line appears (for a file that never
+// answers, once the page's own clock has passed the read's time limit), "تلاش دوباره" brings the screen back
+// once the fault is cleared, and nothing stored is lost. The table's figures are printed.
 import { AxeBuilder } from "@axe-core/playwright";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page, Route } from "playwright-core";
@@ -90,27 +90,36 @@ async function runCell({ screen, file, pattern, fault }: Cell): Promise<string[]
   const { page, context, errors } = await openPage(browser);
   try {
     let faulty = true;
-    await context.route(pattern, (route) => (faulty ? answer(route, fault) : route.continue()));
+    let asked!: () => void;
+    const hit = new Promise<void>((resolve) => (asked = resolve));
+    await context.route(pattern, (route) => {
+      if (!faulty) return route.continue();
+      asked();
+      return answer(route, fault);
+    });
     await context.addInitScript(() => {
       if (!sessionStorage.getItem("seeded")) {
         localStorage.setItem("sentinel", "kept");
         sessionStorage.setItem("seeded", "1");
       }
     });
-    const started = Date.now();
+    // The read's time limit runs on the page's clock, which the test moves past it for a file that never answers.
+    await page.clock.install();
     await page.goto(appUrl(screen.path));
     await screen.ask?.(page, file);
+    if (fault === "never") {
+      await hit;
+      await page.clock.runFor(20_000);
+    }
     const line = page.locator("#app[data-state=failed] .load-status__text");
     const said = await line.waitFor({ timeout: 20_000 }).then(() => line.textContent(), () => null);
-    const seconds = (Date.now() - started) / 1000;
-    if (said === null || !PERSIAN_LINE.test(said)) problems.push(`no Persian line within 20 s (got ${JSON.stringify(said)})`);
+    if (said === null || !PERSIAN_LINE.test(said)) problems.push(`no Persian line (got ${JSON.stringify(said)})`);
     faulty = false;
     await page.locator(".load-status__retry").click();
     const back = await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 }).then(() => screen.whole(page), () => false);
     if (!back) problems.push("the retry did not bring the screen back");
     if ((await page.evaluate(() => localStorage.getItem("sentinel"))) !== "kept") problems.push("a stored value was lost");
     if (errors.length > 0) problems.push(`uncaught: ${errors.join("; ")}`);
-    if (problems.length === 0 && seconds > 20) problems.push(`the line took ${seconds.toFixed(1)} s`);
   } finally {
     await context.close();
   }
@@ -131,7 +140,7 @@ async function pooled<T, R>(items: T[], size: number, run: (item: T) => Promise<
 }
 
 describe("data files that fail", () => {
-  it("every screen says the cause in Persian within 20 s and comes back on \"تلاش دوباره\"", async () => {
+  it("every screen says the cause in Persian, within 20 s of its own clock, and comes back on \"تلاش دوباره\"", async () => {
     const results = await pooled(CELLS, 6, runCell);
     const failed = CELLS.map((c, i) => [`${c.screen.name} × ${c.file} × ${c.fault}`, results[i]!] as const).filter(([, p]) => p.length > 0);
     console.log(`data faults: ${CELLS.length - failed.length} of ${CELLS.length} cells passed`);
