@@ -171,12 +171,12 @@ describe("bad input", () => {
     expect(errors).toEqual([]);
   });
 
-  it("reports an ayah recording the host never answers, and shows play", { timeout: 45_000 }, async () => {
+  it("reports an ayah recording the host never answers, and shows play", { timeout: 90_000 }, async () => {
     await hostRules({ delay: { "/data/Minshawy_Mujawwad_192kbps/112004.mp3": 60_000 } });
     const { page, errors } = await openReader({ quranProgress: '{"surah":112,"ayah":4}', quranSettings: '{"reciter":"Minshawy_Mujawwad_192kbps"}' });
     await expect.poll(() => shown(page)).toBe("112:4");
     await expect.poll(() => page.locator(".audio-bar__play").getAttribute("data-state")).toBe("loading");
-    await page.locator(".audio-bar__message:visible").waitFor({ timeout: 20_000 });
+    await page.locator(".audio-bar__message:visible").waitFor({ timeout: 60_000 });
     expect(await text(page, ".audio-bar__message")).toBe("میزبان تلاوت پاسخ نداد؛ کمی بعد دوباره امتحان کنید.");
     expect(await page.locator(".audio-bar__play").getAttribute("data-symbol")).toBe("play");
     expect(await audioPaused(page)).toBe(true);

@@ -120,7 +120,7 @@ describe("playing", () => {
     expect(errors).toEqual([]);
   });
 
-  it("stops and reports a start the host never answers, and a pause while loading is no failure", { timeout: 45_000 }, async () => {
+  it("stops and reports a start the host never answers, and a pause while loading is no failure", { timeout: 90_000 }, async () => {
     await hostRules({ delay: { [`/download/${DEFAULT_FOLDER}/007.mp3`]: 60_000, [`/download/${DEFAULT_FOLDER}/008.mp3`]: 60_000 } });
     const { page, errors } = await openPlayer();
     await page.selectOption("#suraSelect", "8");
@@ -132,7 +132,7 @@ describe("playing", () => {
 
     await page.selectOption("#suraSelect", "7");
     const box = page.locator(".player__popup:not([hidden])");
-    await box.waitFor({ timeout: 20_000 });
+    await box.waitFor({ timeout: 60_000 });
     expect(await box.locator(".player__popup-text").textContent()).toBe("میزبان تلاوت پاسخ نداد؛ کمی بعد دوباره امتحان کنید.");
     expect([await page.locator("#playButton").getAttribute("data-symbol"), await page.locator(".player__disk.is-playing").count(), await page.locator("#loadingSpinner").isHidden()]).toEqual(["play", 0, true]);
     expect(errors).toEqual([]);

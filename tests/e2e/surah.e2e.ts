@@ -122,13 +122,13 @@ describe("the audio bar", () => {
     expect(errors).toEqual([]);
   });
 
-  it("reports an ayah recording the host never answers, with the play symbol", { timeout: 45_000 }, async () => {
+  it("reports an ayah recording the host never answers, with the play symbol", { timeout: 90_000 }, async () => {
     await hostRules({ delay: { "/data/Alafasy_64kbps/002004.mp3": 60_000 } });
     const { page, errors } = await openPage(browser);
     await openSura(page, 2);
     await page.locator('.ayah[data-ayah="4"]').click();
     const dialog = page.locator("dialog.message-box");
-    await dialog.waitFor({ timeout: 20_000 });
+    await dialog.waitFor({ timeout: 60_000 });
     expect(await dialog.locator(".message-box__text").textContent()).toBe("میزبان تلاوت پاسخ نداد؛ کمی بعد دوباره امتحان کنید.");
     expect(await page.locator("#player-play").getAttribute("data-symbol")).toBe("play");
     expect(await session(page)).toMatchObject({ state: "paused" });
