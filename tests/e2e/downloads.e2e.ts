@@ -41,7 +41,15 @@ describe("saved recitations", () => {
 
     await context.setOffline(true);
     await hostRules({ missing: ["/download/*", "/data/*"] });
-    const before = (await hostRequests()).length;
+    // From here on every answer for the recording must come from the saved copy. (The host's own log can
+    // still take a request the page sent before it went offline, so the page's side is what is counted.)
+    const notSaved: string[] = [];
+    page.on("response", (r) => {
+      if (r.url().endsWith(address) && !r.fromServiceWorker()) notSaved.push(`${r.status()} ${r.url()}`);
+    });
+    page.on("requestfailed", (r) => {
+      if (r.url().endsWith(address)) notSaved.push(`failed ${r.url()}`);
+    });
     await page.click("#playButton");
     await expect.poll(async () => (await media(page, "audioPlayer")).time).toBeGreaterThan(0.2);
     // A seek back, then on: the saved file answers the ranges the element asks for.
@@ -57,7 +65,7 @@ describe("saved recitations", () => {
     }, url);
     expect(part).toMatchObject({ status: 206, size: 100 });
     expect(part.range).toMatch(/^bytes 100-199\/\d+$/);
-    expect((await hostRequests()).length).toBe(before);
+    expect(notSaved).toEqual([]);
 
     await page.goto(appUrl("downloads/index.html"));
     await page.locator("#app[data-state=ready]").waitFor();

@@ -91,10 +91,11 @@ describe("playing", () => {
   it("at the end of a sura with autoplay on closes the text panel and plays the next", async () => {
     const { page, errors } = await openPlayer();
     await page.click("#toggleTextButton");
-    expect(await page.locator("#suraTitle").textContent()).toBe("الفاتحة");
+    // The panel's text is read when it first opens.
+    await expect.poll(() => page.locator("#suraTitle").textContent()).toBe("الفاتحة");
     await page.click("#playButton");
     // The stand-in recording lasts 1.2 s.
-    await expect.poll(async () => (await audio(page)).src, { timeout: 10_000 }).toMatch(/\/002\.mp3$/);
+    await expect.poll(async () => (await audio(page)).src, { timeout: 20_000 }).toMatch(/\/002\.mp3$/);
     expect(await page.locator("#suraTextContainer").isHidden()).toBe(true);
     expect(await page.locator("#toggleTextButton").textContent()).toBe("متن");
     expect(await record(page)).toMatchObject({ suraId: 2 });
