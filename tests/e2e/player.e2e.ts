@@ -189,7 +189,8 @@ describe("the floating names", () => {
     await page.goto(appUrl("audio-quran/index.html"));
     await page.locator("#app[data-state=ready]").waitFor();
     await page.clock.runFor(2500);
-    expect(await page.locator(".floating-name").count()).toBe(7);
+    // One set is seven names (a name may be between its fade and its next place for a moment); two would be 14.
+    await expect.poll(() => page.locator(".floating-name").count()).toBe(7);
     expect(errors).toEqual([]);
   });
 
@@ -199,7 +200,7 @@ describe("the floating names", () => {
     for (let i = 0; i < 10; i++) await page.setViewportSize({ width: 380 + i * 8, height: 760 + i * 4 });
     // Long enough on the page's clock for any second set to have shown all its names.
     await page.clock.runFor(2500);
-    expect(await page.locator(".floating-name").count()).toBe(7);
+    await expect.poll(() => page.locator(".floating-name").count()).toBe(7);
     expect(errors).toEqual([]);
   });
 });
