@@ -138,7 +138,15 @@ describe("saved recitations", () => {
 
     await context.setOffline(true);
     await hostRules({ missing: ["/download/*", "/data/*"] });
-    const before = (await hostRequests()).length;
+    // The page's side is counted, not the host's log, which can still take a request sent before going offline.
+    const notSaved: string[] = [];
+    page.on("response", (r) => {
+      if (/\/data\/.*\.mp3$/.test(r.url()) && !r.fromServiceWorker()) notSaved.push(`${r.status()} ${r.url()}`);
+    });
+    page.on("requestfailed", (r) => {
+      const error = r.failure()?.errorText ?? "";
+      if (/\/data\/.*\.mp3$/.test(r.url()) && !error.includes("ABORTED")) notSaved.push(`failed ${r.url()} ${error}`);
+    });
     await page.goto(appUrl("q/index.html"));
     await expect.poll(() => page.locator("#app").getAttribute("data-ayah"), { timeout: 20_000 }).toBe("1:1");
     // A fresh start plays 1:1 by itself; the recording ends and frees the next-ayah button.
@@ -149,7 +157,7 @@ describe("saved recitations", () => {
     await page.click(".khatm__next");
     await expect.poll(() => page.locator("#app").getAttribute("data-ayah")).toBe("1:2");
     await expect.poll(async () => (await media(page, "khatm-audio")).time, { timeout: 20_000 }).toBeGreaterThan(0.2);
-    expect((await hostRequests()).length).toBe(before);
+    expect(notSaved).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

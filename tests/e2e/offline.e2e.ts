@@ -51,7 +51,9 @@ describe("offline", () => {
     }
 
     await page.goto(appUrl("q/azkar/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
     await page.locator("#btn-subhanallah").click({ force: true });
+    await expect.poll(() => page.locator("#total-subhanallah").textContent()).toBe("1");
     await page.reload();
     await page.locator("#app[data-state=ready]").waitFor();
     expect(await page.locator("#total-subhanallah").textContent()).toBe("1");
