@@ -8,7 +8,8 @@ const root = resolve(import.meta.dirname, "src");
 
 /** Beyond the UI font, the faces a page's first paint draws in, by page. */
 const FIRST_PAINT_FACES: Record<string, RegExp[]> = {
-  "q/index.html": [/\/amiri-arabic-400-normal-[^/]*\.woff2$/],
+  // The reader's heading (its largest text) is in the bold UI face.
+  "q/index.html": [/\/amiri-arabic-400-normal-[^/]*\.woff2$/, /\/Vazirmatn-Bold-[^/]*\.woff2$/],
 };
 
 /** A per-ayah (`/data/<key>/<SSSAAA>.mp3`) or full-sura (`/download/<folder>/<SSS>.mp3`) recording, on any host. */

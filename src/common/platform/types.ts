@@ -11,7 +11,7 @@ export interface Timers {
   clearInterval(handle: TimerHandle | undefined): void;
   /** Milliseconds on a monotonic clock. */
   now(): number;
-  /** Runs `fn` once the page is idle (or after `timeoutMs` at the latest); a handle for `cancelIdle`. */
+  /** Runs `fn` once the page has loaded and is idle (each wait `timeoutMs` at most); a handle for `cancelIdle`. */
   whenIdle(fn: () => void, timeoutMs: number): TimerHandle;
   cancelIdle(handle: TimerHandle | undefined): void;
 }

@@ -6,7 +6,7 @@ import { openBrowserView } from "./browser-view";
 import { createDialogMessageBox } from "./message-box";
 import { webParticles } from "./particles";
 import { webSavedAudio } from "./saved-audio";
-import { DataFileError, type ConnectionType, type DataFiles, type NetworkStatus, type Services, type ShareSheet, type Timers, type WebRequests } from "./types";
+import { DataFileError, type ConnectionType, type DataFiles, type NetworkStatus, type Services, type ShareSheet, type TimerHandle, type Timers, type WebRequests } from "./types";
 
 /** localStorage behind a store that never throws; a browser without storage gets memory. */
 export function webStore(): KeyValueStore {
@@ -48,18 +48,64 @@ export function webStore(): KeyValueStore {
 
 const hasIdleCallbacks = () => typeof (window as Partial<Window>).requestIdleCallback === "function";
 
-const webTimers: Timers = {
+// Idle work waits until the first screen is painted (the page's load, with its pictures and faces, and the
+// frame after it), so a large read never shares the connection or the thread with it. A page that never
+// gets there (a load that hangs, a hidden tab) moves on after `timeoutMs`.
+let nextIdle = 1;
+const idleWork = new Map<number, () => void>();
+function whenIdle(fn: () => void, timeoutMs: number): TimerHandle {
+  const id = nextIdle++;
+  let waiting = true;
+  const undo: (() => void)[] = [];
+  const cancel = () => {
+    waiting = false;
+    for (const u of undo.splice(0)) u();
+  };
+  const run = () => {
+    idleWork.delete(id);
+    fn();
+  };
+  const idle = () => {
+    if (!waiting) return;
+    cancel();
+    if (hasIdleCallbacks()) {
+      const h = window.requestIdleCallback(run, { timeout: timeoutMs });
+      undo.push(() => window.cancelIdleCallback(h));
+    } else {
+      // Without idle callbacks (older WebKit), a short timer still lets the frame in hand paint first.
+      const h = window.setTimeout(run, 50);
+      undo.push(() => window.clearTimeout(h));
+    }
+  };
+  const afterFrame = () => {
+    const f = window.requestAnimationFrame(() => window.setTimeout(idle, 0));
+    undo.push(() => window.cancelAnimationFrame(f));
+  };
+  const late = window.setTimeout(idle, timeoutMs);
+  undo.push(() => window.clearTimeout(late));
+  if (document.readyState === "complete") afterFrame();
+  else {
+    const loaded = () => afterFrame();
+    window.addEventListener("load", loaded, { once: true });
+    undo.push(() => window.removeEventListener("load", loaded));
+  }
+  idleWork.set(id, () => {
+    cancel();
+    idleWork.delete(id);
+  });
+  return id;
+}
+
+export const webTimers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (h) => window.clearTimeout(h),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (h) => window.clearInterval(h),
   now: () => performance.now(),
-  // Without idle callbacks (older WebKit), a short timer still lets the frame in hand paint first.
-  whenIdle: (fn, timeoutMs) => (hasIdleCallbacks() ? window.requestIdleCallback(() => fn(), { timeout: timeoutMs }) : window.setTimeout(fn, 50)),
+  whenIdle,
   cancelIdle: (h) => {
     if (h === undefined) return;
-    if (hasIdleCallbacks()) window.cancelIdleCallback(h);
-    else window.clearTimeout(h);
+    idleWork.get(h)?.();
   },
 };
 

@@ -172,6 +172,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
 
   // The whole text and translation, once the controls are connected and the page is idle.
   let idle: ReturnType<typeof timers.whenIdle> | undefined;
+  let gone = false;
   const takeWhole = () => {
     void readWhole(services).then(([quran, translation]) => {
       panels.quranData = quran ?? [];
@@ -203,7 +204,13 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     }
     connect(view, p, panels, services, options, () => panel.toggle());
     performance.mark("player:connected");
-    idle ??= timers.whenIdle(takeWhole, WHOLE_IDLE_TIMEOUT_MS);
+    // After the reciter's picture is drawn too (it is the largest thing on the first screen), or has had
+    // the idle wait's time to arrive.
+    const picture = typeof view.picture.decode === "function" && view.picture.getAttribute("src") ? view.picture.decode().catch(() => undefined) : undefined;
+    const drawn = picture && Promise.race([picture, new Promise<void>((r) => timers.setTimeout(r, WHOLE_IDLE_TIMEOUT_MS))]);
+    void (drawn ?? Promise.resolve()).then(() => {
+      if (!gone) idle ??= timers.whenIdle(takeWhole, WHOLE_IDLE_TIMEOUT_MS);
+    });
   };
 
   const ready = status.run(startUp);
@@ -213,6 +220,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   return {
     ready,
     dispose() {
+      gone = true;
       timers.cancelIdle(idle);
       document.removeEventListener("click", outside);
       status.dispose();

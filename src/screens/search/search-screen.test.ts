@@ -61,6 +61,7 @@ const el = {
 
 async function open() {
   const screen = mountSearch(services, root, {});
+  services.timers.runIdle();
   await screen.ready;
   return screen;
 }
@@ -77,13 +78,17 @@ const entries = (list: "arabic" | "persian") => [...el.results.querySelectorAll(
 const drawAll = () => services.timers.advance(10_000);
 
 describe("opening the screen", () => {
-  it("reads both files at once; until both are in, no button reacts", async () => {
+  it("reads both files at once once the screen is painted; until both are in, no button reacts", async () => {
     const waiting: ((v: unknown) => void)[] = [];
     services.files.readJson = (path) => {
       services.files.reads.push(path);
       return new Promise((r) => waiting.push(() => r(path === QURAN_FILE ? quran : translation)));
     };
     const screen = mountSearch(services, root, {});
+    await flush();
+    expect(services.files.reads).toEqual([]);
+    services.timers.runIdle();
+    await flush();
     expect(services.files.reads).toEqual([QURAN_FILE, TRANSLATION_FILE]);
     expect(root.dataset.state).toBe("loading");
     for (const b of [el.searchButton, el.schemeButton, el.settingsButton]) expect(b.disabled).toBe(true);

@@ -13,6 +13,8 @@ import { buildSearchView } from "./search-view";
 import { TEXTS } from "./texts";
 
 export type SearchState = "loading" | "ready" | "failed";
+
+const FIRST_READ_WAIT_MS = 1000;
 export type SearchOptions = Record<string, never>;
 
 /** Drifting dots behind the panel: few, slow, unlinked, in the screen's gold and green. */
@@ -55,7 +57,6 @@ export const mountSearch: Mount<SearchOptions> = (services, root) => {
     if (disposed) p?.stop();
     else particles = p;
   }, () => undefined);
-  preloadFonts();
 
   const search = searchFlow(view, timers);
   let dark = false;
@@ -81,7 +82,18 @@ export const mountSearch: Mount<SearchOptions> = (services, root) => {
 
   const listening = new AbortController();
   const data = dataLayer(services.files);
+  // The texts (and the faces the results use) are asked for once the first screen is painted, so they
+  // never hold it back; the controls stay off until both are read.
+  let painted: Promise<void> | undefined, paintedNow = () => undefined as void;
+  painted = new Promise((resolve) => (paintedNow = resolve));
+  const idle = timers.whenIdle(paintedNow, FIRST_READ_WAIT_MS);
   const ready = status.run(async () => {
+    if (painted) {
+      await painted;
+      painted = undefined;
+      if (disposed) return;
+      preloadFonts();
+    }
     const [quran, translation] = await Promise.all([data.quranText(), data.translation(PERSIAN_TRANSLATION)]);
     if (disposed) return;
     search.prepare(quran, translation, () => (root.dataset.index = "ready"));
@@ -96,6 +108,8 @@ export const mountSearch: Mount<SearchOptions> = (services, root) => {
     ready,
     dispose() {
       disposed = true;
+      timers.cancelIdle(idle);
+      paintedNow();
       status.dispose();
       listening.abort();
       search.dispose();

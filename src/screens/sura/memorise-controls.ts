@@ -66,10 +66,22 @@ export function memoriseControls(setup: MemoriseSetup): MemoriseControls {
     h("p", { class: "memorise__hint", text: MEMORISE.hint }),
     message,
   );
-  const fold = foldOf({ button, panel });
+  // A sura's ayah numbers for the range are put in the first time the panel is open: sura 2 alone needs
+  // 572 options, work the first paint would otherwise wait for.
+  let listed = 0;
+  const listAyahs = () => {
+    if (listed === count || panel.hidden) return;
+    listed = count;
+    const options = (sel: HTMLSelectElement) =>
+      sel.replaceChildren(...Array.from({ length: count }, (_, i) => h("option", { value: i + 1, text: String(i + 1) })));
+    options(from);
+    options(to);
+  };
+  const fold = foldOf({ button, panel, onToggle: () => show() });
 
   /** The controls as the settings stand. */
   const show = () => {
+    listAyahs();
     repeat.value = countValue(settings.repeatEach);
     pause.value = String(Math.round(settings.pauseMs / 1000));
     const range = own();
@@ -104,10 +116,10 @@ export function memoriseControls(setup: MemoriseSetup): MemoriseControls {
   };
   panel.addEventListener("change", onChange);
 
-  show();
   // A loop that is not at its defaults is in sight when the screen opens.
   const defaults = settings.repeatEach === MEMORIZE_DEFAULTS.repeatEach && settings.pauseMs === MEMORIZE_DEFAULTS.pauseMs && own() === undefined;
   fold.update({ open: !defaults });
+  show();
 
   return {
     button,
@@ -119,10 +131,6 @@ export function memoriseControls(setup: MemoriseSetup): MemoriseControls {
     setAyahCount(n) {
       if (n === count) return;
       count = n;
-      const options = (sel: HTMLSelectElement) =>
-        sel.replaceChildren(...Array.from({ length: n }, (_, i) => h("option", { value: i + 1, text: String(i + 1) })));
-      options(from);
-      options(to);
       show();
     },
     dispose() {

@@ -590,6 +590,7 @@ describe("the memorisation loop", () => {
   it("a range is played its number of times by autoplay, which then stops; a tap with autoplay off repeats that ayah only", async () => {
     const s = open("surahId=1");
     await s.ready();
+    s.$("memorize-toggle").click();
     set(s.root, "memorize-range", true);
     set(s.root, "memorize-from", "2");
     set(s.root, "memorize-to", "3");
@@ -623,6 +624,10 @@ describe("the memorisation loop", () => {
   it("the settings are stored and read back, a range only in its own sura; a refused write says so", async () => {
     const first = open("surahId=2");
     await first.ready();
+    // The range lists the sura's ayahs only once the panel is open.
+    expect(first.$<HTMLSelectElement>("memorize-from").options).toHaveLength(0);
+    first.$("memorize-toggle").click();
+    expect(first.$<HTMLSelectElement>("memorize-from").options).toHaveLength(286);
     set(first.root, "memorize-repeat", "10");
     set(first.root, "memorize-range", true);
     set(first.root, "memorize-from", "255");

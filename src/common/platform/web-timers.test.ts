@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { webTimers } from "./web";
+
+const loading = (state: DocumentReadyState) => vi.spyOn(document, "readyState", "get").mockReturnValue(state);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("idle work", () => {
+  it("waits for the page's load before its idle moment, and a cancel before the load drops it", async () => {
+    vi.useFakeTimers();
+    const state = loading("interactive");
+    const ran: string[] = [];
+    webTimers.whenIdle(() => ran.push("kept"), 5000);
+    const dropped = webTimers.whenIdle(() => ran.push("dropped"), 5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    webTimers.cancelIdle(dropped);
+    state.mockReturnValue("complete");
+    window.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(["kept"]);
+  });
+
+  it("a load that never comes holds the work its time limit at most", async () => {
+    vi.useFakeTimers();
+    loading("interactive");
+    const ran: number[] = [];
+    webTimers.whenIdle(() => ran.push(1), 3000);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(ran).toEqual([1]);
+  });
+
+  it("on a loaded page runs at the next idle moment unless cancelled", async () => {
+    vi.useFakeTimers();
+    loading("complete");
+    const ran: string[] = [];
+    webTimers.whenIdle(() => ran.push("kept"), 5000);
+    webTimers.cancelIdle(webTimers.whenIdle(() => ran.push("dropped"), 5000));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual(["kept"]);
+  });
+});
