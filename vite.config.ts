@@ -10,6 +10,8 @@ const root = resolve(import.meta.dirname, "src");
 const FIRST_PAINT_FACES: Record<string, RegExp[]> = {
   // The reader's heading (its largest text) is in the bold UI face.
   "q/index.html": [/\/amiri-arabic-400-normal-[^/]*\.woff2$/, /\/Vazirmatn-Bold-[^/]*\.woff2$/],
+  // The player's text face by default, and its heading's.
+  "audio-quran/index.html": [/\/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/, /\/amiri-arabic-700-normal-[^/]*\.woff2$/],
 };
 
 /** A per-ayah (`/data/<key>/<SSSAAA>.mp3`) or full-sura (`/download/<folder>/<SSS>.mp3`) recording, on any host. */

@@ -49,7 +49,7 @@ export function webStore(): KeyValueStore {
 const hasIdleCallbacks = () => typeof (window as Partial<Window>).requestIdleCallback === "function";
 
 // Idle work waits until the first screen is painted (the page's load, with its pictures and faces, and the
-// frame after it), so a large read never shares the connection or the thread with it. A page that never
+// frames after it), so a large read never shares the connection or the thread with it. A page that never
 // gets there (a load that hangs, a hidden tab) moves on after `timeoutMs`.
 let nextIdle = 1;
 const idleWork = new Map<number, () => void>();
@@ -77,8 +77,9 @@ function whenIdle(fn: () => void, timeoutMs: number): TimerHandle {
       undo.push(() => window.clearTimeout(h));
     }
   };
-  const afterFrame = () => {
-    const f = window.requestAnimationFrame(() => window.setTimeout(idle, 0));
+  // The second frame's callbacks run once the first is on screen.
+  const afterFrame = (frames = 2) => {
+    const f = window.requestAnimationFrame(() => (frames > 1 ? afterFrame(frames - 1) : window.setTimeout(idle, 0)));
     undo.push(() => window.cancelAnimationFrame(f));
   };
   const late = window.setTimeout(idle, timeoutMs);
