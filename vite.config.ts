@@ -9,9 +9,9 @@ const root = resolve(import.meta.dirname, "src");
 /** Beyond the UI font, the faces a page's first paint draws in, by page. */
 const FIRST_PAINT_FACES: Record<string, RegExp[]> = {
   // The reader's heading (its largest text) is in the bold UI face.
-  "q/index.html": [/\/amiri-arabic-400-normal-[^/]*\.woff2$/, /\/Vazirmatn-Bold-[^/]*\.woff2$/],
+  "q/index.html": [/\/text-amiri-400-[^/]*\.woff2$/, /\/ui-vazirmatn-700-[^/]*\.woff2$/],
   // The player's text face by default, and its heading's.
-  "audio-quran/index.html": [/\/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/, /\/amiri-arabic-700-normal-[^/]*\.woff2$/],
+  "audio-quran/index.html": [/\/text-noto-naskh-400-[^/]*\.woff2$/, /\/text-amiri-700-[^/]*\.woff2$/],
 };
 
 /** A per-ayah (`/data/<key>/<SSSAAA>.mp3`) or full-sura (`/download/<folder>/<SSS>.mp3`) recording, on any host. */
@@ -130,7 +130,7 @@ export default defineConfig(({ command, mode }) => {
       apply: "build",
       transformIndexHtml(_html, ctx) {
         const page = relative(root, ctx.filename).split("\\").join("/");
-        const wanted = [/\/Vazirmatn-Regular-[^/]*\.woff2$/, ...(FIRST_PAINT_FACES[page] ?? [])];
+        const wanted = [/\/ui-vazirmatn-400-[^/]*\.woff2$/, ...(FIRST_PAINT_FACES[page] ?? [])];
         const fonts = wanted.map((face) => Object.keys(ctx.bundle ?? {}).find((f) => face.test(f))).filter((f): f is string => f !== undefined);
         return fonts.map((font) => {
           const href = relative(dirname(page), font).split("\\").join("/");

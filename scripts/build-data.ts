@@ -4,7 +4,7 @@
 // output replaces the previous one in a single rename, so a failed build leaves no partial output.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { silentMp3 } from "./lib/mp3.ts";
 import { badgePng } from "./lib/png.ts";
@@ -20,6 +20,7 @@ import { voicePlayerFiles } from "./lib/tracks.ts";
 import { qariFiles } from "./lib/qari.ts";
 import { quote, type Quote, type QuoteRef } from "./lib/quotes.ts";
 import { suraFileOutputs } from "./lib/sura-files.ts";
+import { cutFaces, facesCss } from "./lib/fonts.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, "..");
@@ -222,6 +223,41 @@ function articleTables(own: SurahText[], fa1: SurahText[]): { files: Outputs; pi
   return { files, pictures };
 }
 
+/** Every character of the app's own words: its data and its screens' sources. */
+function appCharacters(outputs: Outputs): Set<string> {
+  const chars = new Set<string>();
+  const take = (text: string) => {
+    for (const c of text) chars.add(c);
+  };
+  for (const [, body] of outputs) if (typeof body === "string") take(body);
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ts|html|css)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) take(readFileSync(full, "utf8"));
+    }
+  };
+  walk(join(projectRoot, "src"));
+  return chars;
+}
+
+/** The cut faces and their sheet, checked on the Quran's and the translations' opening lines. */
+async function fontOutputs(outputs: Outputs, outDir: string, [quran, fa1, en, list]: [SurahText[], SurahText[], SurahText[], { name: string }[]]): Promise<Outputs> {
+  const opening = (texts: SurahText[], suras: number, ayahs: number) => texts.slice(0, suras).flatMap((s) => s.ayahs.slice(0, ayahs));
+  const samples = [
+    ...opening(quran, 2, 10),
+    ...quran.slice(111).flatMap((s) => s.ayahs),
+    list.map((s) => s.name).join(" "),
+    ...opening(fa1, 2, 5),
+    ...opening(en, 1, 7),
+  ];
+  const cut = await cutFaces(appCharacters(outputs), samples);
+  const fontsDir = join(resolve(outDir), "fonts");
+  const packages = createRequire(import.meta.url);
+  const css = facesCss(cut, (path) => relative(fontsDir, packages.resolve(path)).split("\\").join("/"));
+  return [...cut.map((c): [string, Buffer] => [`fonts/${c.source.cut}`, c.file]), ["fonts/faces.css", css]];
+}
+
 /** Writes every output into a fresh folder, then swaps it in for the old one in a single rename. */
 function replaceOutput(outDir: string, outputs: Outputs): void {
   const tmp = `${outDir}.tmp-${process.pid}`;
@@ -296,9 +332,11 @@ export async function buildData({ sourcesDir, outDir, download = false }: BuildO
     for (const ayah of [1, 2, 3]) outputs.push([`public/q/data/audio/${r.identifier}/001${String(ayah).padStart(3, "0")}.mp3`, silentMp3(1)]);
   }
 
+  outputs.push(...(await fontOutputs(outputs, outDir, [quran, fa1, en, suraList])));
+
   // Identical copies identical, and every JSON file parses back to what was meant.
   for (const [path, body] of outputs) {
-    if (typeof body === "string") JSON.parse(body);
+    if (typeof body === "string" && path.endsWith(".json")) JSON.parse(body);
     if (path.endsWith("sura-list.json") && body !== listText) throw new Error(`${path} differs from the sura list`);
   }
   replaceOutput(outDir, outputs);
