@@ -105,8 +105,8 @@ describe("names", () => {
 
   it("the explorer's search, letter and generator fold letter forms and half-spaces", async () => {
     const { page, errors, context } = await open("names/index.html");
-    for (const [typed, girl] of [["\u0641\u0627\u0637\u0645\u0629", "فاطمه"], ["\u0645\u0627\u064A\u062F\u0647", "مائده"], ["\u0627\u0645\u0627\u0644\u0628\u0646\u064A\u0646", "ام‌البنین"]] as const) {
-      await page.locator("#name-search").fill(typed); // فاطمة, مايده, امالبنين
+    for (const [typed, girl] of [["\u0641\u0627\u0637\u0645\u0629", "فاطمه"], ["\u0645\u0627\u064A\u062F\u0647", "مائده"], ["\u0645\u064E\u0627\u0626\u0650\u062F\u064E\u0647", "مائده"], ["\u0627\u0645\u0627\u0644\u0628\u0646\u064A\u0646", "ام‌البنین"]] as const) {
+      await page.locator("#name-search").fill(typed); // فاطمة, مايده, مَائِدَه, امالبنين
       expect(await names(page, "girls"), typed).toContain(girl);
     }
     await page.locator("#name-search").fill("\u0639\u0644\u064A\u0627\u0643\u0628\u0631"); // علياكبر
