@@ -97,7 +97,7 @@ describe("saved recitations", () => {
     await context.close();
   });
 
-  it("the ayah recordings of a sura saved from the sura screen play ayah after ayah offline", async () => {
+  it("the ayah recordings of a sura saved from the sura screen play ayah after ayah offline; deleted, they free their space and fail offline", async () => {
     // The first test left every recording refused.
     await hostRules({ reset: true });
     const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
