@@ -124,6 +124,12 @@ const STATES: State[] = [
   ["information screen", "about/index.html", "#app h1"],
   ["competitions gateway", "rireduv/index.html", "#app h1"],
   ["recitation player", "audio-quran/index.html", "#app"],
+  ["downloads screen listing a sura saved from the player", "audio-quran/index.html", "#app[data-state=ready]", async (p) => {
+    await p.locator("#download-sura").click();
+    await p.locator(".download[data-state=saved]").waitFor();
+    await p.goto(appUrl("downloads/index.html"));
+    await p.locator("#app[data-state=ready] .downloads__sura").waitFor();
+  }],
   ["translated-recitation player", "audio-quran/quran-international/index.html", "#app"],
   ["voice-translation player", "audio-quran/quran-international/audio-quran/index.html", "#app"],
 ];

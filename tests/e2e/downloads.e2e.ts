@@ -23,6 +23,15 @@ const media = (page: Page, id: string) => page.evaluate((i) => {
 
 const usage = (page: Page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
 
+/** What a player says when a recording cannot come for want of a connection. */
+const NO_CONNECTION = "اتصال اینترنت برقرار نیست؛ تلاوت بدون اینترنت پخش نمی‌شود.";
+
+/** The downloads screen, reached from the screen's own "دانلودها" button. */
+async function openDownloads(page: Page): Promise<void> {
+  await Promise.all([page.waitForURL(/\/downloads\/index\.html/), page.locator(".download__open").click()]);
+  await page.locator("#app[data-state=ready]").waitFor();
+}
+
 describe("saved recitations", () => {
   it("a sura saved from the player plays and seeks offline; deleted, it frees its space and fails offline", async () => {
     const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
@@ -67,8 +76,7 @@ describe("saved recitations", () => {
     expect(part.range).toMatch(/^bytes 100-199\/\d+$/);
     expect(notSaved).toEqual([]);
 
-    await page.goto(appUrl("downloads/index.html"));
-    await page.locator("#app[data-state=ready]").waitFor();
+    await openDownloads(page);
     const row = page.locator(`.downloads__reciter[data-reciter="${DEFAULT_FOLDER}"] .downloads__sura[data-sura="1"]`);
     expect(await row.locator(".downloads__sura-name").textContent()).toBe("سوره الفاتحة");
     expect(await page.locator("#storage-persistent").textContent()).not.toBe("");
@@ -80,14 +88,16 @@ describe("saved recitations", () => {
     await page.goto(appUrl("audio-quran/index.html"));
     await page.locator("#app[data-state=ready]").waitFor();
     await page.click("#playButton");
-    await page.locator(".player__popup:not([hidden]) .player__popup-text").waitFor();
+    const popup = page.locator(".player__popup:not([hidden]) .player__popup-text");
+    await popup.waitFor();
+    expect(await popup.textContent()).toBe(NO_CONNECTION);
     expect((await media(page, "audioPlayer")).paused).toBe(true);
     expect(await page.locator(".player__disk.is-playing").count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it("the ayah recordings of a sura saved from the sura screen play ayah after ayah offline", async () => {
+  it("the ayah recordings of a sura saved from the sura screen play ayah after ayah offline; deleted, they free their space and fail offline", async () => {
     // The first test left every recording refused.
     await hostRules({ reset: true });
     const { page, context, errors } = await openPage(browser, { serviceWorkers: true });
@@ -116,11 +126,21 @@ describe("saved recitations", () => {
     expect(await page.evaluate(() => (window as unknown as { ends: string[] }).ends)).toEqual(["001001.mp3", "001001.mp3", "001001.mp3"]);
     await page.locator("#autoplay").click();
 
-    await page.goto(appUrl("downloads/index.html"));
-    await page.locator(".downloads__sura[data-sura='1']").waitFor();
+    await openDownloads(page);
     expect(await page.locator(".downloads__kind").textContent()).toContain("آیه به آیه");
+    const used = await usage(page);
     await page.locator(".downloads__sura[data-sura='1'] .downloads__delete").click();
     await page.locator(".downloads__empty").waitFor();
+    expect(await usage(page)).toBeLessThan(used);
+
+    // Deleted, an ayah asked for offline fails and says why.
+    await page.goto(appUrl("q/pelora/surah.html?surahId=1"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.locator("#ayahs .ayah").first().click();
+    const dialog = page.locator("dialog.message-box");
+    await dialog.waitFor();
+    expect(await dialog.locator(".message-box__text").textContent()).toBe(NO_CONNECTION);
+    expect((await media(page, "player")).paused).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

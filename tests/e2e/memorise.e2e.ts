@@ -136,7 +136,6 @@ describe("the memorisation loop", () => {
     expect(sizes.filter((s) => s.small)).toEqual([]);
     expect(await page.getByRole("combobox", { name: "تکرار هر آیه" }).count()).toBe(1);
     expect(await page.getByRole("switch", { name: "تکرار بازه‌ای از آیه‌ها" }).isChecked()).toBe(true);
-    await page.screenshot({ path: "/tmp/offl2-memorise.png", fullPage: false });
     expect(errors).toEqual([]);
     await context.close();
   });

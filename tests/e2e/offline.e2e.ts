@@ -61,10 +61,16 @@ describe("offline", () => {
     await context.close();
   });
 
-  it("a new version installs beside the open page, which offers a reload instead of switching", async () => {
+  it("a new version installs beside the open page, which offers a reload instead of switching, and keeps the saved recitations", async () => {
     const { page, context } = await openPage(browser, { serviceWorkers: true });
-    await page.goto(appUrl("dar-quran/index.html"));
+    await page.goto(appUrl("audio-quran/index.html"));
     await controlledByWorker(page);
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.click("#download-sura");
+    await page.locator(".download[data-state=saved]").waitFor();
+    const savedFiles = () => page.evaluate(async () => (await (await caches.open("saved-recitations")).keys()).map((r) => new URL(r.url).pathname));
+    const kept = await savedFiles();
+    expect(kept).toHaveLength(1);
     const sw = join(appDir(), "sw.js");
     const before = readFileSync(sw, "utf8");
     try {
@@ -78,6 +84,10 @@ describe("offline", () => {
     } finally {
       writeFileSync(sw, before);
     }
+    expect(await savedFiles()).toEqual(kept);
+    await page.goto(appUrl("downloads/index.html"));
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await page.locator(".downloads__sura").count()).toBe(1);
     await context.close();
   });
 });

@@ -35,7 +35,10 @@ export const mountDownloads: Mount<Record<string, never>> = (services, root) => 
   const persistent = h("p", { id: "storage-persistent", class: "downloads__line" });
   const status = h("p", { class: "downloads__status", role: "status", "aria-live": "polite" });
   const list = h("div", { id: "downloads-list", class: "downloads__list" });
-  root.replaceChildren(h("header", { class: "downloads__header" }, heading), h("section", { class: "downloads__figures" }, storage, persistent), status, list);
+  root.replaceChildren(
+    h("header", { class: "downloads__header" }, heading),
+    h("main", { class: "downloads__main" }, h("section", { class: "downloads__figures" }, storage, persistent), status, list),
+  );
 
   let disposed = false;
   let shown = 0;
