@@ -9,8 +9,8 @@ const request = (n: number): SaveRequest => ({
   urls: Array.from({ length: n }, (_, i) => `https://h.example/data/R/002${String(i + 1).padStart(3, "0")}.mp3`),
 });
 
-function setUp(recordings = new FakeRecordings(), caches = new MemoryCaches(), req: SaveRequest | null = request(5)) {
-  const saved = fakeSavedAudio(caches, recordings);
+function setUp(recordings = new FakeRecordings(), caches = new MemoryCaches(), req: SaveRequest | null = request(5), grant = true) {
+  const saved = fakeSavedAudio(caches, recordings, grant);
   const opened: number[] = [];
   const control = downloadControl({ id: "download-x", label: "دانلود صوت سوره", saved, request: () => req ?? undefined, openDownloads: () => opened.push(1) });
   document.body.replaceChildren(control.el);
@@ -37,7 +37,7 @@ describe("download control", () => {
     recordings.release();
     await control.finished;
     expect(control.el.dataset.state).toBe("saved");
-    expect(text()).toBe(DOWNLOAD_TEXTS.saved);
+    expect(text()).toBe(DOWNLOAD_TEXTS.saved + DOWNLOAD_TEXTS.persistent);
     expect(q(".download__cancel").hidden).toBe(true);
     expect(document.activeElement).toBe(q("#download-x"));
   });
@@ -53,6 +53,13 @@ describe("download control", () => {
     await control.finished;
     expect(control.el.dataset.state).toBe(state);
     expect(text()).toBe(message);
+  });
+
+  it("says when the browser would not keep the files for good", async () => {
+    const { control, q, text } = setUp(new FakeRecordings(), new MemoryCaches(), request(2), false);
+    q("#download-x").click();
+    await control.finished;
+    expect(text()).toBe(DOWNLOAD_TEXTS.saved + DOWNLOAD_TEXTS.notPersistent);
   });
 
   it("reports a full store", async () => {

@@ -10,6 +10,7 @@ export const DOWNLOAD_TEXTS = {
   progressLabel: "پیشرفت دانلود",
   count: (done: number, total: number) => `${done} از ${total}`,
   saved: "ذخیره شد؛ این سوره بدون اینترنت هم پخش می‌شود.",
+  persistent: " مرورگر فضای ماندگار داد؛ این سوره تا وقتی خودتان پاکش نکنید می‌ماند.",
   notPersistent: " مرورگر فضای ماندگار نداد؛ اگر حافظه‌ی دستگاه کم شود ممکن است پاک شود.",
   failed: (n: number) => `${n} فایل پس از دو بار تلاش ذخیره نشد؛ با زدن دوباره‌ی دکمه فقط همین‌ها گرفته می‌شوند.`,
   nothingSaved: "هیچ فایلی ذخیره نشد؛ اتصال اینترنت را بررسی کنید و دوباره بزنید.",
@@ -86,10 +87,13 @@ export function downloadControl(options: DownloadControlOptions): DownloadContro
     start.disabled = saving;
   };
 
+  // Whether the browser agreed to keep saved files when the device runs short of space (null: it cannot say).
+  const persistence = (granted: boolean | null) => (granted === true ? DOWNLOAD_TEXTS.persistent : granted === false ? DOWNLOAD_TEXTS.notPersistent : "");
+
   const report = (outcome: SaveOutcome) => {
     switch (outcome.kind) {
       case "saved":
-        return show("saved", DOWNLOAD_TEXTS.saved + (outcome.persistent === false ? DOWNLOAD_TEXTS.notPersistent : ""));
+        return show("saved", DOWNLOAD_TEXTS.saved + persistence(outcome.persistent));
       case "failed":
         return show("failed", outcome.item ? DOWNLOAD_TEXTS.failed(outcome.failed.length) : DOWNLOAD_TEXTS.nothingSaved);
       case "full":
