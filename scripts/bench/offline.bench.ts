@@ -7,7 +7,7 @@ import { dataReadBefore, median, ms, paintedAfter, type BenchContext, type Bench
 const RUNS = 3;
 /** Name, page, what shows it ready, and (for the Quran screens) the sura's own file, beside the data they read. */
 const SCREENS: [string, string, string, string?][] = [
-  ["sura screen, sura 2: first ayah painted", "q/pelora/surah.html?surahId=2", "#app[data-state=ready] .ayah", "q/data/sura/2.json"],
+  ["sura screen, sura 2: first ayah painted", "q/pelora/surah.html?surahId=2", "#app[data-state=ready] .ayah", "q/data/sura/text/2.json"],
   ["khatm reader: first ayah painted", "q/index.html", "#app[data-ayah]", "q/data/sura/1.json"],
   ["recitation player: controls connected", "audio-quran/index.html", "#app[data-state=ready]"],
   ["gallery: first pictures painted", "quran-pic/index.html", ".gallery__item img"],

@@ -18,7 +18,8 @@ const wholeOutputs = (): [string, string][] => [
 describe("per-sura files", () => {
   it("cuts one file per sura in each folder, holding the sura's texts as the whole files hold them", () => {
     const out = new Map(suraFileOutputs(wholeOutputs()));
-    expect(out.size).toBe(228);
+    expect(out.size).toBe(342);
+    expect(JSON.parse(out.get("public/q/data/sura/text/3.json") ?? "")).toEqual({ id: 3, name: "سورة3", aya_count: 3, ayahs: ["آية 3:1", "آية 3:2", "آية 3:3"] });
     expect(JSON.parse(out.get("public/q/data/sura/3.json") ?? "")).toEqual({
       id: 3, name: "سورة3", aya_count: 3,
       ayahs: ["آية 3:1", "آية 3:2", "آية 3:3"], fa: ["آیه 3:1", "آیه 3:2", "آیه 3:3"], en: ["verse 3:1", "verse 3:2", "verse 3:3"],

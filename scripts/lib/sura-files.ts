@@ -1,6 +1,8 @@
 // One small file per sura with what a Quran screen needs to paint that sura, beside the whole-Quran files:
 // a screen that shows one sura reads a few kB first instead of megabytes. One file per sura holding every
-// text its screens show reads faster than one file per text read side by side (fewer requests, one parse).
+// text its screens show reads faster than one file per text read side by side (fewer requests, one parse);
+// the sura screen, which opens with its translations off, also has one with the Arabic alone (a quarter of
+// the bytes), and reads the one with translations when one is first turned on.
 import { SourceError } from "./tanzil.ts";
 
 /** One sura as the whole files hold it. */
@@ -67,9 +69,13 @@ export function checkSuraFiles(set: SuraFileSet, files: ReadonlyMap<string, stri
   }
 }
 
-/** The sets the screens read: the reader's (Arabic text, Persian and English) and the recitation player's own. */
+/**
+ * The sets the screens read: the reader's (Arabic text, Persian and English), the reader's Arabic alone, and
+ * the recitation player's own.
+ */
 export const SURA_FILE_SETS = [
   { folder: "q/data/sura", text: "q/data/quran/quran.json", translations: { fa: "q/data/translations/131.json", en: "q/data/translations/132.json" } },
+  { folder: "q/data/sura/text", text: "q/data/quran/quran.json", translations: {} },
   { folder: "audio-quran/sura", text: "audio-quran/quran.json", translations: { fa: "audio-quran/131.json" } },
 ] as const;
 

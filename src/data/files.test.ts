@@ -56,3 +56,18 @@ describe("a sura's own file", () => {
     await expect(dataLayer(files).suraPage(2)).resolves.toEqual(page);
   });
 });
+
+describe("a sura's own text", () => {
+  const text = { id: 2, name: "البقرة", aya_count: 2, ayahs: ["الم", "ذَٰلِكَ"] };
+
+  it.each([
+    ["another sura's text", { ...text, id: 3 }],
+    ["fewer ayahs than its count", { ...text, ayahs: ["الم"] }],
+    ["an array of suras", [text]],
+  ])("refuses %s with the file named, and reads again when asked again", async (_case, data) => {
+    const files = new FakeFiles({ [DATA_PATHS.suraText(2)]: data });
+    await expect(dataLayer(files).suraText(2)).rejects.toThrow("q/data/sura/text/2.json: not the text of sura 2");
+    files.files[DATA_PATHS.suraText(2)] = text;
+    await expect(dataLayer(files).suraText(2)).resolves.toEqual(text);
+  });
+});

@@ -18,6 +18,8 @@ export const DATA_PATHS = {
   folderTranslation: (folder: string) => `${folder}/131.json`,
   /** One sura's own file, written beside the whole files: the reader's, or in a player's folder the player's. */
   suraPage: (n: number, folder = "q/data") => `${folder}/sura/${n}.json`,
+  /** One sura's Arabic text alone, for a screen that opens without translations. */
+  suraText: (n: number) => `q/data/sura/text/${n}.json`,
 } as const;
 
 /** The Persian translation every screen shows first, and the English one. */
@@ -36,6 +38,8 @@ export interface DataLayer {
   forget(path: string): void;
   /** Sura n's own file (the reader's by default, or the one in a player's folder). */
   suraPage(n: number, folder?: string): Promise<SuraPage>;
+  /** Sura n's own Arabic text, without translations. */
+  suraText(n: number): Promise<SuraText>;
 }
 
 const layers = new WeakMap<DataFiles, DataLayer>();
@@ -65,6 +69,13 @@ export function dataLayer(files: DataFiles): DataLayer {
       return data;
     });
   };
+  const suraText = (n: number): Promise<SuraText> => {
+    const path = DATA_PATHS.suraText(n);
+    return keep(path, (data) => {
+      if (!isSuraText(data) || data.id !== n || data.ayahs.length !== data.aya_count) throw new DataFileError("shape", path, `not the text of sura ${n}`);
+      return data;
+    });
+  };
   const layer: DataLayer = {
     quranText: () => read(DATA_PATHS.quran, isSuraText),
     translation: (id) => read(DATA_PATHS.translation(id), isSuraText),
@@ -75,6 +86,7 @@ export function dataLayer(files: DataFiles): DataLayer {
     folderTranslation: (folder) => read(DATA_PATHS.folderTranslation(folder), isSuraText),
     forget: (path) => void kept.delete(path),
     suraPage,
+    suraText,
   };
   layers.set(files, layer);
   return layer;

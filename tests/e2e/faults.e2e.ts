@@ -17,8 +17,10 @@ afterAll(async () => {
 
 const QURAN = "**/q/data/quran/quran.json";
 const PERSIAN = "**/q/data/translations/131.json";
-/** Sura 1's own file: the sura screen and the khatm reader paint from it. */
+/** Sura 1's own file: the khatm reader paints from it, the sura screen reads it for its translations. */
 const SURA_1 = "**/q/data/sura/1.json";
+/** Sura 1's own Arabic: the sura screen paints from it. */
+const SURA_1_TEXT = "**/q/data/sura/text/1.json";
 
 type Fault = "404" | "500" | "truncated" | "never";
 
@@ -28,8 +30,8 @@ interface ScreenCase {
   files: [label: string, pattern: string, faults: Fault[]][];
   /** What makes the screen need the faulted file, once the screen is there. */
   ask?: (page: Page, file: string) => Promise<unknown>;
-  /** True once the screen shows what it is for. */
-  whole: (page: Page) => Promise<boolean>;
+  /** True once the screen shows what it is for (with what the faulted file was asked for). */
+  whole: (page: Page, file?: string) => Promise<boolean>;
 }
 
 const EVERY: Fault[] = ["404", "500", "truncated", "never"];
@@ -38,9 +40,15 @@ const SCREENS: ScreenCase[] = [
   {
     name: "sura screen",
     path: "q/pelora/surah.html?surahId=1",
-    // The sura's own file holds its text and both translations: the toggles read nothing more.
-    files: [["sura/1.json", SURA_1, EVERY]],
-    whole: async (page) => (await page.locator(".ayah").count()) === 7,
+    // The screen opens on the sura's Arabic; its file with both translations is read at the first toggle.
+    files: [["sura/text/1.json", SURA_1_TEXT, EVERY], ["sura/1.json", SURA_1, EVERY]],
+    ask: async (page, file) => {
+      if (file !== "sura/1.json") return;
+      await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 });
+      await page.click("#fa-translation");
+    },
+    whole: async (page, file) =>
+      (await page.locator(".ayah").count()) === 7 && (await page.locator(".ayah__fa").count()) === (file === "sura/1.json" ? 7 : 0),
   },
   {
     name: "khatm reader",
@@ -116,7 +124,7 @@ async function runCell({ screen, file, pattern, fault }: Cell): Promise<string[]
     if (said === null || !PERSIAN_LINE.test(said)) problems.push(`no Persian line (got ${JSON.stringify(said)})`);
     faulty = false;
     await page.locator(".load-status__retry").click();
-    const back = await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 }).then(() => screen.whole(page), () => false);
+    const back = await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 }).then(() => screen.whole(page, file), () => false);
     if (!back) problems.push("the retry did not bring the screen back");
     if ((await page.evaluate(() => localStorage.getItem("sentinel"))) !== "kept") problems.push("a stored value was lost");
     if (errors.length > 0) problems.push(`uncaught: ${errors.join("; ")}`);

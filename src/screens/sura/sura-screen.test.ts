@@ -15,7 +15,10 @@ const PATHS = { text: DATA_PATHS.quran, fa: DATA_PATHS.translation(PERSIAN_TRANS
 // The real files, as the data build wrote them.
 const data = (path: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../generated/public", path), "utf8")) as unknown;
 const realFiles: Record<string, unknown> = { [PATHS.text]: data(PATHS.text), [PATHS.fa]: data(PATHS.fa), [PATHS.en]: data(PATHS.en) };
-for (let n = 1; n <= 114; n++) realFiles[DATA_PATHS.suraPage(n)] = data(DATA_PATHS.suraPage(n));
+for (let n = 1; n <= 114; n++) {
+  realFiles[DATA_PATHS.suraPage(n)] = data(DATA_PATHS.suraPage(n));
+  realFiles[DATA_PATHS.suraText(n)] = data(DATA_PATHS.suraText(n));
+}
 const page = (n: number) => realFiles[DATA_PATHS.suraPage(n)] as { en?: string[] };
 
 const HOST = "https://ayah.example";
@@ -147,16 +150,20 @@ describe("opening a sura", () => {
     expect(blocks()[0]?.querySelector(".ayah__en")).not.toBeNull();
   });
 
-  it("reads the sura's own file alone, once: the toggles take their lines from it and the whole files are never read", async () => {
+  it("opens on the sura's Arabic alone; the first toggle reads its file with translations, once, and the whole files are never read", async () => {
     const { ready, toggle, services, blocks } = open("surahId=2");
     await ready();
+    expect(services.files.reads).toEqual([DATA_PATHS.suraText(2)]);
     await toggle("fa");
     await toggle("en");
     await toggle("fa");
-    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2)]);
+    await toggle("en");
+    expect(services.files.reads).toEqual([DATA_PATHS.suraText(2), DATA_PATHS.suraPage(2)]);
+    expect(blocks()[285]?.querySelector(".ayah__en")).toBeNull();
+    await toggle("en");
     expect(blocks()[285]?.querySelector(".ayah__en")?.textContent).toBe((realFiles[PATHS.en] as { ayahs: string[] }[])[1]?.ayahs[285]);
     services.timers.runIdle();
-    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(2)]);
+    expect(services.files.reads).toEqual([DATA_PATHS.suraText(2), DATA_PATHS.suraPage(2)]);
   });
 
   it("a number with no sura is looked up in the whole text, the file that lists every sura", async () => {
@@ -177,7 +184,7 @@ describe("a file that cannot be read", () => {
     await ready();
     await toggle("fa");
     expect([root.dataset.state, $("heading").textContent, blocks().length]).toEqual(["ready", "سوره الفاتحة", 7]);
-    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(1)]);
+    expect(services.files.reads).toEqual([DATA_PATHS.suraText(1), DATA_PATHS.suraPage(1)]);
     await toggle("en");
     expect(root.dataset.state).toBe("failed");
     expect(root.querySelector(".load-status__text")?.textContent).toBe(line);
@@ -192,20 +199,37 @@ describe("a file that cannot be read", () => {
 
   it.each([
     ["of the wrong shape", { id: 1, name: "x" }, FAILURE_TEXTS.unreadable],
-    ["of another sura", { ...page(2) }, FAILURE_TEXTS.unreadable],
-    ["missing", new DataFileError("status", DATA_PATHS.suraPage(1), "HTTP 404", 404), FAILURE_TEXTS.status(404)],
-  ])("the sura's file %s: no text, the cause in place of the heading, and a retry that reads again", async (_case, content, line) => {
-    const { root, $, ready, services, blocks } = open("surahId=1", { ...realFiles, [DATA_PATHS.suraPage(1)]: content });
+    ["of another sura", { ...(realFiles[DATA_PATHS.suraText(2)] as object) }, FAILURE_TEXTS.unreadable],
+    ["missing", new DataFileError("status", DATA_PATHS.suraText(1), "HTTP 404", 404), FAILURE_TEXTS.status(404)],
+  ])("the sura's text %s: no text, the cause in place of the heading, and a retry that reads again", async (_case, content, line) => {
+    const { root, $, ready, services, blocks } = open("surahId=1", { ...realFiles, [DATA_PATHS.suraText(1)]: content });
     await ready();
     expect(root.dataset.state).toBe("failed");
     expect($("heading").hidden).toBe(true);
     expect(root.querySelector(".load-status__text")?.textContent).toBe(line);
     expect(blocks()).toHaveLength(0);
-    services.files.files[DATA_PATHS.suraPage(1)] = realFiles[DATA_PATHS.suraPage(1)];
+    services.files.files[DATA_PATHS.suraText(1)] = realFiles[DATA_PATHS.suraText(1)];
     root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
     await flush();
     expect([root.dataset.state, $("heading").hidden, $("heading").textContent]).toEqual(["ready", false, "سوره الفاتحة"]);
-    expect(services.files.reads).toEqual([DATA_PATHS.suraPage(1), DATA_PATHS.suraPage(1)]);
+    expect(services.files.reads).toEqual([DATA_PATHS.suraText(1), DATA_PATHS.suraText(1)]);
+  });
+
+  it.each([
+    ["of another sura", { ...page(2) }, FAILURE_TEXTS.unreadable],
+    ["missing", new DataFileError("status", DATA_PATHS.suraPage(1), "HTTP 404", 404), FAILURE_TEXTS.status(404)],
+  ])("the sura's file with translations %s at the first toggle: the Arabic stays, the cause is said, and a retry brings the translation", async (_case, content, line) => {
+    const { root, ready, toggle, services, blocks } = open("surahId=1", { ...realFiles, [DATA_PATHS.suraPage(1)]: content });
+    await ready();
+    await toggle("fa");
+    expect(root.dataset.state).toBe("failed");
+    expect(root.querySelector(".load-status__text")?.textContent).toBe(line);
+    expect(blocks()).toHaveLength(7);
+    services.files.files[DATA_PATHS.suraPage(1)] = realFiles[DATA_PATHS.suraPage(1)];
+    root.querySelector<HTMLButtonElement>(".load-status__retry")!.click();
+    await flush();
+    expect(root.dataset.state).toBe("ready");
+    expect(blocks()[0]?.querySelector(".ayah__fa")?.textContent).toBe((realFiles[DATA_PATHS.suraPage(1)] as { fa: string[] }).fa[0]);
   });
 
   it("the whole text failing for a number with no sura is a failure, not a sura not found", async () => {

@@ -93,10 +93,12 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
   view.heading.after(status.el);
 
   let lastRender = 0;
-  // The sura's own file holds its text and both translations, so a toggle reads nothing more. A number
-  // outside the suras has no file of its own: the whole text, which lists every sura, tells it is not there.
+  // The screen opens on the sura's Arabic alone; the first toggle reads the sura's file with both
+  // translations, after which toggles read nothing more. A number outside the suras has no file of its own:
+  // the whole text, which lists every sura, tells it is not there.
   const sources = async (): Promise<SuraSources> => {
     if (!Number.isInteger(suraId) || suraId < 1 || suraId > SURA_COUNT) return { text: await data.quranText(), fa: [], en: [] };
+    if (!toggles.fa && !toggles.en) return { text: [await data.suraText(suraId)], fa: [], en: [] };
     const page = await data.suraPage(suraId);
     const as = (ayahs: string[]) => [{ id: page.id, name: page.name, aya_count: page.aya_count, ayahs }];
     // A file without the English lines leaves them to the whole translation, read once they are asked for.
