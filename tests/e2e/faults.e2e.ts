@@ -1,10 +1,12 @@
 // Faults against the screens that read data files: each file answered 404, 500, cut short or never, and a
 // device whose storage is missing, throws or is full. Per cell: a Persian line appears (for a file that never
 // answers, once the page's own clock has passed the read's time limit), "تلاش دوباره" brings the screen back
-// once the fault is cleared, and nothing stored is lost. The table's figures are printed.
+// once the fault is cleared, and nothing stored is lost. Then every player's recordings answered 404, 500,
+// never or with the device gone offline: a Persian line, the play symbol and no "playing" on the lock
+// screen, and a press plays once the fault is gone. The tables' figures are printed.
 import { AxeBuilder } from "@axe-core/playwright";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page, Route } from "playwright-core";
+import type { Browser, Locator, Page, Route } from "playwright-core";
 import { appUrl, launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
@@ -152,6 +154,162 @@ describe("data files that fail", () => {
     const results = await pooled(CELLS, 6, runCell);
     const failed = CELLS.map((c, i) => [`${c.screen.name} × ${c.file} × ${c.fault}`, results[i]!] as const).filter(([, p]) => p.length > 0);
     console.log(`data faults: ${CELLS.length - failed.length} of ${CELLS.length} cells passed`);
+    expect(failed.map(([cell, p]) => `${cell}: ${p.join(", ")}`)).toEqual([]);
+  }, 300_000);
+});
+
+type AudioFault = "404" | "500" | "never" | "offline";
+
+interface PlayerCase {
+  name: string;
+  path: string;
+  /** The recordings this player asks for. */
+  pattern: string;
+  /** Starts a recording, once the screen is there (nothing for a screen that plays on opening). */
+  start?: (page: Page) => Promise<unknown>;
+  /** The play/pause button of the bar that plays it. */
+  play: (page: Page) => Locator;
+  /** Stored before the screen opens. */
+  stored?: Record<string, string>;
+}
+
+const PLAYERS: PlayerCase[] = [
+  {
+    name: "sura screen",
+    path: "q/pelora/surah.html?surahId=1",
+    pattern: "**/data/*/001*.mp3",
+    start: (page) => page.locator('.ayah[data-ayah="1"]').click(),
+    play: (page) => page.locator("#player-play"),
+  },
+  {
+    name: "khatm reader",
+    path: "q/index.html",
+    pattern: "**/data/*/001001.mp3",
+    // The playback bar shown, so its play button is there to press again.
+    stored: { quranSettings: '{"hideControls":false}' },
+    play: (page) => page.locator(".audio-bar__play"),
+  },
+  {
+    name: "recitation player",
+    path: "audio-quran/index.html",
+    pattern: "**/download/TvQuran.com__Alafasi/*.mp3",
+    start: (page) => page.locator("#playButton").click(),
+    play: (page) => page.locator("#playButton"),
+  },
+  {
+    name: "voice-translation player",
+    path: "audio-quran/quran-international/audio-quran/index.html",
+    pattern: "**/TranslationOfTheMeaningsOfTheNobleQuranInFarsiPersianMp3/*.mp3",
+    play: (page) => page.locator("#play-btn"),
+  },
+  {
+    name: "translated-recitation player",
+    path: "audio-quran/quran-international/index.html",
+    pattern: "**/download/recitations/**/*.mp3",
+    start: async (page) => {
+      await page.locator("#qariSelect").selectOption("0");
+      await page.locator("#suraSelect").selectOption("1");
+      await page.locator("#playButton").click();
+    },
+    play: (page) => page.locator("#playButton"),
+  },
+  {
+    name: "story book",
+    path: "dastan/index.html",
+    pattern: "**/site/d/*.mp3",
+    start: (page) => page.locator("#story-play").click(),
+    play: (page) => page.locator("#story-play"),
+  },
+  {
+    name: "supplications",
+    path: "q/azkar/duas.html",
+    pattern: "**/download/duas/*.mp3",
+    start: async (page) => {
+      await page.getByRole("button", { name: "🎧 اذکار صوتی" }).click();
+      await page.getByRole("button", { name: "دعای قنوت", exact: true }).click();
+      await page.locator("#category-0-sub-0 .dua--audio").first().locator(".audio-bar__play").click();
+    },
+    play: (page) => page.locator("#category-0-sub-0 .dua--audio").first().locator(".audio-bar__play"),
+  },
+];
+
+const AUDIO_FAULTS: AudioFault[] = ["404", "500", "never", "offline"];
+
+/** Resolves once the button shows the pause symbol, however briefly (the stand-in recordings last about a second). */
+const soundsOnce = (button: Locator) => button.evaluate((el) => new Promise<void>((done) => {
+  if (el.getAttribute("data-symbol") === "pause") return done();
+  new MutationObserver((_, observer) => {
+    if (el.getAttribute("data-symbol") !== "pause") return;
+    observer.disconnect();
+    done();
+  }).observe(el, { attributes: true, attributeFilter: ["data-symbol"] });
+}));
+
+/** One cell: the recording fails, the bar says why in Persian with the play symbol, and a press plays once the fault is gone. */
+async function runAudioCell(player: PlayerCase, fault: AudioFault): Promise<string[]> {
+  const problems: string[] = [];
+  const { page, context, errors } = await openPage(browser);
+  try {
+    let faulty = true;
+    let asked!: () => void;
+    const hit = new Promise<void>((resolve) => (asked = resolve));
+    await context.route(player.pattern, async (route) => {
+      if (!faulty) return route.continue();
+      asked();
+      if (fault === "never") return;
+      // The device loses its connection just as the recording is asked for.
+      if (fault === "offline") {
+        await context.setOffline(true);
+        return route.abort("internetdisconnected");
+      }
+      return route.fulfill({ status: Number(fault), body: "fault", contentType: "text/plain" });
+    });
+    await context.addInitScript((stored) => {
+      for (const [k, v] of Object.entries({ sentinel: "kept", ...stored })) localStorage.setItem(k, v);
+    }, player.stored ?? {});
+    // The start limit runs on the page's clock, which the test moves past it for a host that never answers.
+    await page.clock.install();
+    await page.goto(appUrl(player.path));
+    await page.locator("#app[data-state=ready]").waitFor({ timeout: 20_000 });
+    const play = player.play(page);
+    await player.start?.(page);
+    await hit;
+    if (fault === "never") {
+      await page.waitForFunction((el) => el?.getAttribute("aria-busy") === "true", await play.elementHandle(), { timeout: 20_000 }).catch(() => problems.push("no loading look while the start waits"));
+      await page.clock.runFor(20_000);
+    }
+    const line = page.locator(".audio-bar__message:not([hidden])").first();
+    const said = await line.waitFor({ timeout: 20_000 }).then(() => line.textContent(), () => null);
+    if (said === null || !PERSIAN_LINE.test(said)) problems.push(`no Persian line (got ${JSON.stringify(said)})`);
+    const shown = { symbol: await play.getAttribute("data-symbol"), busy: await play.getAttribute("aria-busy"), session: await page.evaluate(() => navigator.mediaSession.playbackState) };
+    if (shown.symbol !== "play" || shown.busy === "true" || shown.session === "playing") problems.push(`shows ${JSON.stringify(shown)} with nothing playing`);
+
+    faulty = false;
+    if (fault === "offline") await context.setOffline(false);
+    // A box the screen opened for the failure is dismissed first.
+    for (const box of ["dialog.message-box", ".player__popup:not([hidden])"]) {
+      while ((await page.locator(box).count()) > 0) await page.locator(box).first().locator("button").first().click();
+    }
+    const sounded = soundsOnce(play).then(() => true, () => false);
+    await play.click();
+    const deadline = new Promise<false>((r) => setTimeout(() => r(false), 20_000));
+    if (!(await Promise.race([sounded, deadline]))) problems.push("a press did not play once the fault was cleared");
+    if ((await page.evaluate(() => localStorage.getItem("sentinel"))) !== "kept") problems.push("a stored value was lost");
+    if (errors.length > 0) problems.push(`uncaught: ${errors.join("; ")}`);
+  } catch (e) {
+    problems.push(String(e).split("\n")[0]!);
+  } finally {
+    await context.close();
+  }
+  return problems;
+}
+
+describe("recordings that fail", () => {
+  it("every player says the cause in Persian within 20 s, shows play and not playing, and plays once the fault is gone", async () => {
+    const cells = PLAYERS.flatMap((player) => AUDIO_FAULTS.map((fault) => ({ player, fault })));
+    const results = await pooled(cells, 6, ({ player, fault }) => runAudioCell(player, fault));
+    const failed = cells.map((c, i) => [`${c.player.name} × ${c.fault}`, results[i]!] as const).filter(([, p]) => p.length > 0);
+    console.log(`audio faults: ${cells.length - failed.length} of ${cells.length} cells passed`);
     expect(failed.map(([cell, p]) => `${cell}: ${p.join(", ")}`)).toEqual([]);
   }, 300_000);
 });

@@ -12,10 +12,11 @@ export interface GalleryFavourites {
   dispose(): void;
 }
 
-export function galleryFavourites({ store, log }: Pick<Services, "store" | "log">, strip: HTMLElement): GalleryFavourites {
+export function galleryFavourites({ store, log, messageBox }: Pick<Services, "store" | "log" | "messageBox">, strip: HTMLElement): GalleryFavourites {
   const notice = keptNotice("favourites-notice", TEXTS.notKept);
   strip.before(notice.el);
-  let favs = readPref(store, favorites);
+  // A stored list that is not JSON at all is set aside under a key of its own; the opening says so once.
+  let favs = readPref(store, favorites, () => void messageBox.show(TEXTS.setAside));
   const show = () => strip.replaceChildren(...favs.map(favouriteItem));
   // Another open copy may have changed the favourites since: each change starts from the stored list, so
   // neither copy's heart is lost. While writes are refused the list lives only here and is not read back.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { favorites } from "../../prefs/keys";
+import { favorites, type GalleryImage } from "../../prefs/keys";
 import { addFavourite, afterChange, answerImages, localImages, removeFavourite, scrollTerm, searchAddress } from "./gallery-rules";
 
 describe("gallery rules", () => {
@@ -43,6 +43,14 @@ describe("gallery rules", () => {
     list = addFavourite(list, { ...a! });
     expect(list.map((f) => f.id)).toEqual([a!.id, b!.id]);
     expect(removeFavourite(list, a!.id).map((f) => f.id)).toEqual([b!.id]);
+  });
+
+  it("a favourite is stored with only the fields the gallery uses, so an oversized outside member is not kept", () => {
+    const huge = "x".repeat(6_000_000);
+    const outside = { id: "p1", urls: { small: "s", full: "f", raw: huge }, alt_description: "a", links: { download: "d", html: "h", self: huge }, user: { bio: huge } };
+    const stored = favorites.write([outside as GalleryImage]);
+    expect(JSON.parse(stored)).toEqual([{ id: "p1", urls: { small: "s", full: "f" }, alt_description: "a", links: { download: "d", html: "h" } }]);
+    expect(favorites.read(stored).map((f) => f.id)).toEqual(["p1"]);
   });
 
   it.each([

@@ -120,7 +120,7 @@ describe("picture gallery", () => {
 
   it("the heart twice keeps one favourite; they are stored in order and come back; a broken stored text is set aside", async () => {
     const first = open((s) => s.store.setItem(FAVORITES_KEY, "[not json"));
-    expect(first.services.store.getItem(`${FAVORITES_KEY}.unreadable`)).toBe("[not json");
+    expect([first.services.store.getItem(`${FAVORITES_KEY}.unreadable`), first.services.messageBox.shown]).toEqual(["[not json", [TEXTS.setAside]]);
     first.services.timers.advance(0);
     const hearts = () => [...first.root.querySelectorAll<HTMLElement>(".gallery__heart")];
     expect(first.root.querySelectorAll(".gallery__favourite")).toHaveLength(0);
@@ -132,6 +132,7 @@ describe("picture gallery", () => {
     document.body.replaceChildren();
     const again = open((s) => s.store.setItem(FAVORITES_KEY, first.services.store.getItem(FAVORITES_KEY)!));
     expect([...again.root.querySelectorAll<HTMLElement>(".gallery__favourite")].map((f) => f.dataset.id)).toEqual(["local-قرآن-4", "local-قرآن-2"]);
+    expect(again.services.messageBox.shown).toEqual([]);
     again.root.querySelector<HTMLElement>(".gallery__remove")!.click();
     expect(JSON.parse(again.services.store.getItem(FAVORITES_KEY)!)).toHaveLength(1);
   });

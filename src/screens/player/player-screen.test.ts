@@ -201,6 +201,16 @@ describe("failures", () => {
     expect(popups()).toHaveLength(2);
   });
 
+  it.each([
+    ["position", PLAYBACK_STATE_KEY, '{"qariSlug":"one","suraId":"36"', TEXTS.positionSetAside],
+    ["look", PLAYER_LOOK_KEY, "{accent:", TEXTS.lookSetAside],
+  ])("a stored %s that is not JSON is set aside under its own key, the screen starts from its default and says so once", async (_what, key, raw, line) => {
+    const { $, popups, services, prop } = await open({ stored: { [key]: raw } });
+    expect(popups()).toEqual([line]);
+    expect([services.store.getItem(key), services.store.getItem(`${key}.unreadable`)]).toEqual([null, raw]);
+    expect([$<HTMLSelectElement>("#qariSelect").value, $<HTMLSelectElement>("#suraSelect").value, prop("--player-accent")]).toEqual(["two", "1", "#E74C3C"]);
+  });
+
   it("asks for another choice when the stored reciter is not in the list", async () => {
     const { click, popups, $ } = await open({ stored: { [PLAYBACK_STATE_KEY]: '{"qariSlug":"gone","suraId":"2"}' } });
     expect($<HTMLSelectElement>("#qariSelect").value).toBe("");
@@ -229,6 +239,8 @@ describe("appearance", () => {
     const { $, prop } = await open({ stored: { [PLAYER_LOOK_KEY]: '{"particlesEnabled":false,"animationSpeed":2,"fontSize":20}' } });
     expect([$("#particles-js").hidden, $<HTMLInputElement>("#particlesToggle").checked]).toEqual([true, false]);
     expect([prop("--player-turn"), prop("--player-size"), $<HTMLSelectElement>("#fontSelect").value]).toEqual(["2s", "20px", "Vazir"]);
+    // The colours it lacks take their defaults, so every custom property of the sheet is set.
+    expect([prop("--player-accent"), prop("--player-bg"), prop("--player-primary")]).toEqual(["#E74C3C", "#F5F6F5", "#2C3E50"]);
     expect($("label[for=fontSize]").textContent).toBe("اندازه فونت (px): 20");
   });
 

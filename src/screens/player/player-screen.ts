@@ -164,7 +164,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   ];
 
   // A stored look lacking a field takes that field's default, so every custom property of the sheet is set.
-  const stored = readPref(store, playerLook) ?? PLAYER_LOOK_DEFAULTS;
+  const stored = readPref(store, playerLook, () => showPopup(TEXTS.lookSetAside)) ?? PLAYER_LOOK_DEFAULTS;
   panel.update(valuesOf(stored));
   look.apply({ ...PLAYER_LOOK_DEFAULTS, ...stored });
   p.loadPlaybackState();

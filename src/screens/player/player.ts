@@ -49,7 +49,8 @@ export class Player {
   // ---- Stored record
 
   loadPlaybackState(): void {
-    const stored = readPref(this.services.store, this.pref);
+    // A record that is not JSON at all is set aside under a key of its own, and the opening says so once.
+    const stored = readPref(this.services.store, this.pref, () => this.setup.popup(TEXTS.positionSetAside));
     if (!stored) return;
     this.currentQariSlug = stored.qariSlug;
     this.currentSuraId = stored.suraId;

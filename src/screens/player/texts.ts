@@ -20,6 +20,8 @@ export const TEXTS = {
   noReciters: "خطا در بارگیری اطلاعات قاریها",
   noSuras: "خطا در بارگیری اطلاعات سورهها",
   initFailed: "خطا در بارگیری اطلاعات اولیه",
+  positionSetAside: "جای پیشین پخش خوانده نشد؛ پخش از آغاز قرآن شروع می‌شود و آنچه ذخیره شده بود جداگانه نگه داشته شد.",
+  lookSetAside: "تنظیمات پیشین ظاهر خوانده نشد؛ ظاهر پیش‌فرض به کار رفت و آنچه ذخیره شده بود جداگانه نگه داشته شد.",
   notRecited: "Please select a different sura or reciter. This reciter has not recited this sura.",
   // Settings.
   settings: "تنظیمات",

@@ -140,14 +140,16 @@ describe("loading the stored counts", () => {
     expect(s.message.textContent).toBe("سبحان الله: 8/33");
   });
 
-  it("invalid JSON under one key starts that counter from zero; the next tap overwrites it", () => {
+  it("invalid JSON under one key starts that counter from zero, set aside and said once; the next tap overwrites it", () => {
     const s = screen({
       subhanallah: '{"total":5,"rounds":5,',
       alhamdulillah: '{"total":10,"rounds":10,"fullRounds":0,"max":33}',
       totalRounds: "many",
     });
     expect(s.shown()).toEqual({ subhanallah: [0, 0], alhamdulillah: [10, 0], allahuakbar: [0, 0], totalRounds: 0 });
+    expect([s.message.textContent, s.stored("subhanallah.unreadable")]).toEqual([TEXTS.setAside, '{"total":5,"rounds":5,']);
     s.tap("subhanallah");
+    expect(s.message.textContent).not.toBe(TEXTS.setAside);
     expect(s.stored("subhanallah")).toBe('{"total":1,"rounds":1,"fullRounds":0,"max":33}');
     expect(s.stored("alhamdulillah")).toBe('{"total":10,"rounds":10,"fullRounds":0,"max":33}');
   });

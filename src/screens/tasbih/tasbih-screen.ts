@@ -46,10 +46,13 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   // moment before that copy's write reaches it, so the newer of the two (more taps in all) is the one counted on.
   const channel = typeof BroadcastChannel === "function" ? new BroadcastChannel("tasbih-counts") : undefined;
   let heard: ZhikrState | undefined;
+  // A stored count that is not JSON at all is set aside under a key of its own; the opening says so once.
+  let setAside = false;
+  const onSetAside = () => (setAside = true);
   const load = (): ZhikrState => {
     const loaded = freshState();
-    for (const p of PHRASES) loaded.counters[p.key] = readPref(store, zhikrCounter(p.key, p.max));
-    loaded.totalRounds = readPref(store, totalRounds);
+    for (const p of PHRASES) loaded.counters[p.key] = readPref(store, zhikrCounter(p.key, p.max), onSetAside);
+    loaded.totalRounds = readPref(store, totalRounds, onSetAside);
     return heard && tapsIn(heard) > tapsIn(loaded) ? heard : loaded;
   };
   let state = load();
@@ -134,6 +137,7 @@ export const mountTasbih: Mount<TasbihOptions> = (services, root) => {
   }, { signal });
 
   show();
+  if (setAside) message.textContent = TEXTS.setAside;
   message.after(notice.el);
   root.replaceChildren(view.el);
   root.dataset.state = "ready";

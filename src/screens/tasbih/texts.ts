@@ -11,6 +11,7 @@ export const TEXTS = {
   /** The cycle message reads: cycleStart, the phrase in bold, a space, cycleDone. */
   cycleStart: "ذکر ",
   cycleDone: "بهپایان رسید! یک دور ثبت شد.",
+  setAside: "شمارش پیشین خوانده نشد؛ از صفر شروع شد و آنچه ذخیره شده بود جداگانه نگه داشته شد.",
   notKept: "شمارش‌ها روی این دستگاه نگه داشته نمی‌شوند و با بستن صفحه از دست می‌روند.",
   saveFailedLog: "ذخیره شمارش‌ها پذیرفته نشد؛ شمارش در حافظه ادامه دارد.",
 } as const;
