@@ -1,7 +1,7 @@
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type HtmlTagDescriptor } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { SAVED_AUDIO_CACHE } from "./src/common/platform/saved-audio.ts";
-import { readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "src");
@@ -132,10 +132,17 @@ export default defineConfig(({ command, mode }) => {
         const page = relative(root, ctx.filename).split("\\").join("/");
         const wanted = [/\/ui-vazirmatn-400-[^/]*\.woff2$/, ...(FIRST_PAINT_FACES[page] ?? [])];
         const fonts = wanted.map((face) => Object.keys(ctx.bundle ?? {}).find((f) => face.test(f))).filter((f): f is string => f !== undefined);
-        return fonts.map((font) => {
+        const tags: HtmlTagDescriptor[] = fonts.map((font) => {
           const href = relative(dirname(page), font).split("\\").join("/");
           return { tag: "link", attrs: { rel: "preload", href, as: "font", type: "font/woff2", crossorigin: "anonymous" }, injectTo: "head" };
         });
+        // The player's largest paint is the default reciter's picture, which its script names only once the
+        // reciter list is in: asked for here, it arrives with the page.
+        const picture = `path/to/${env.VITE_DEFAULT_RECITER ?? "mishary-alafasy"}.webp`;
+        if (page === "audio-quran/index.html" && existsSync(resolve(import.meta.dirname, "generated/public/audio-quran", picture))) {
+          tags.push({ tag: "link", attrs: { rel: "preload", href: picture, as: "image", fetchpriority: "high" }, injectTo: "head" });
+        }
+        return tags;
       },
     },
     {

@@ -129,9 +129,11 @@ export async function cutFaces(chars: Set<string>, samples: string[], faces: Fac
       if (source.ui) for (const [a, b] of TYPED) for (let p = a; p <= b; p++) want.add(p);
       const points = [...want].filter((p) => has.has(p)).sort((a, b) => a - b);
       const text = String.fromCodePoint(...points);
+      // The cut copy keeps the face's copyright, names, version and licence records.
+      const keep = { preserveNameIds: [0, 1, 2, 3, 4, 5, 6, 13, 14] };
       const [file, plain] = await Promise.all([
-        subsetFont(whole, text, { targetFormat: "woff2" }),
-        subsetFont(whole, text, { targetFormat: "sfnt" }),
+        subsetFont(whole, text, { targetFormat: "woff2", ...keep }),
+        subsetFont(whole, text, { targetFormat: "sfnt", ...keep }),
       ]);
       const cut = shaper(plain);
       const kept = cut.unicodes();

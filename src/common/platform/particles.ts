@@ -30,12 +30,10 @@ export const webParticles: ParticleField = {
     canvas.setAttribute("aria-hidden", "true");
     element.append(canvas);
     const box = () => element.getBoundingClientRect();
-    const { width, height } = box();
     const post = (m: ParticleMessage, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
     const offscreen = canvas.transferControlToOffscreen();
     // With less motion asked for, the field is drawn once and then left alone.
     const still = prefersReducedMotion();
-    post({ type: "start", canvas: offscreen, config, width, height, pixelRatio: window.devicePixelRatio || 1, still }, [offscreen]);
 
     const listening = new AbortController();
     const { signal } = listening;
@@ -58,9 +56,15 @@ export const webParticles: ParticleField = {
       }
     }
     document.addEventListener("visibilitychange", () => post({ type: "visible", visible: document.visibilityState === "visible" }), { signal });
+    // The field starts at the layer's size as the first layout after this gives it: measured here, it would
+    // lay out the whole page while the screen is still being built.
+    let begun = false;
     const resized = new ResizeObserver(() => {
-      const r = box();
-      post({ type: "resize", width: r.width, height: r.height, pixelRatio: window.devicePixelRatio || 1 });
+      const { width, height } = box();
+      const pixelRatio = window.devicePixelRatio || 1;
+      if (begun) return post({ type: "resize", width, height, pixelRatio });
+      begun = true;
+      post({ type: "start", canvas: offscreen, config, width, height, pixelRatio, still }, [offscreen]);
     });
     resized.observe(element);
     return {

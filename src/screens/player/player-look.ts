@@ -50,6 +50,8 @@ export class Look {
   private tint: number = PLAYER_LOOK_DEFAULTS.containerOpacity;
   private field: ParticleHandle | undefined;
   private fieldRun = 0;
+  /** Whether the layer is shown, as last applied (undefined before the first look). */
+  private backgroundOn: boolean | undefined;
 
   constructor(
     private readonly root: HTMLElement,
@@ -111,8 +113,13 @@ export class Look {
     this.root.classList.toggle("player--dark", this.dark);
   }
 
-  /** Shown: the layer appears and a new field starts in it; hidden: the layer goes and its field stops. */
+  /**
+   * Shown: the layer appears and a new field starts in it; hidden: the layer goes and its field stops. A look
+   * applied again with the field as it is (any colour change applies the whole look) leaves it running.
+   */
   private showBackground(on: boolean): void {
+    if (on === this.backgroundOn) return;
+    this.backgroundOn = on;
     this.background.hidden = !on;
     this.root.classList.toggle("player--plain", !on);
     this.field?.stop();
@@ -124,7 +131,11 @@ export class Look {
         if (run === this.fieldRun) this.field = handle;
         else handle?.stop();
       },
-      this.onParticleFailure,
+      (e: unknown) => {
+        // A field that could not start is tried again by the next look that shows it.
+        if (run === this.fieldRun) this.backgroundOn = undefined;
+        this.onParticleFailure(e);
+      },
     );
   }
 }

@@ -214,14 +214,19 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   };
 
   const ready = status.run(startUp);
-  // The names start once the screen has loaded, so they never compete with the start-up.
-  void ready.finally(() => names.start());
+  // The names are decoration: they start once the screen has loaded and the page is idle, so neither they
+  // nor their face compete with the first screen.
+  let namesIdle: ReturnType<typeof timers.whenIdle> | undefined;
+  void ready.finally(() => {
+    if (!gone) namesIdle = timers.whenIdle(() => names.start(), WHOLE_IDLE_TIMEOUT_MS);
+  });
 
   return {
     ready,
     dispose() {
       gone = true;
       timers.cancelIdle(idle);
+      timers.cancelIdle(namesIdle);
       document.removeEventListener("click", outside);
       status.dispose();
       for (const off of offs) off();
