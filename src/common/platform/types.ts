@@ -11,8 +11,12 @@ export interface Timers {
   clearInterval(handle: TimerHandle | undefined): void;
   /** Milliseconds on a monotonic clock. */
   now(): number;
-  /** Runs `fn` once the page has loaded and is idle (each wait `timeoutMs` at most); a handle for `cancelIdle`. */
-  whenIdle(fn: () => void, timeoutMs: number): TimerHandle;
+  /**
+   * Runs `fn` once the page has loaded and is idle (each wait `timeoutMs` at most); a handle for `cancelIdle`.
+   * Given `painted`, the wait starts once the browser reports that element as its largest paint so far, or
+   * after `timeoutMs` where it never does (a larger paint came first, or the browser cannot tell).
+   */
+  whenIdle(fn: () => void, timeoutMs: number, painted?: Element): TimerHandle;
   cancelIdle(handle: TimerHandle | undefined): void;
 }
 

@@ -45,4 +45,30 @@ describe("idle work", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(ran).toEqual(["kept"]);
   });
+
+  it("given an element, waits until the browser reports it as the largest paint, then for the idle moment", async () => {
+    vi.useFakeTimers();
+    loading("complete");
+    const observers: ((entries: { element: Element }[]) => void)[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = ["largest-contentful-paint"];
+      constructor(private readonly fn: (list: { getEntries: () => { element: Element }[] }) => void) {}
+      observe() {
+        observers.push((entries) => this.fn({ getEntries: () => entries }));
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("PerformanceObserver", FakeObserver);
+    const picture = document.createElement("img");
+    const ran: string[] = [];
+    webTimers.whenIdle(() => ran.push("after the picture"), 5000, picture);
+    await vi.advanceTimersByTimeAsync(1000);
+    observers[0]?.([{ element: document.createElement("h1") }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    observers[0]?.([{ element: picture }]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran).toEqual(["after the picture"]);
+    vi.unstubAllGlobals();
+  });
 });

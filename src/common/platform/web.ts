@@ -53,7 +53,10 @@ const hasIdleCallbacks = () => typeof (window as Partial<Window>).requestIdleCal
 // gets there (a load that hangs, a hidden tab) moves on after `timeoutMs`.
 let nextIdle = 1;
 const idleWork = new Map<number, () => void>();
-function whenIdle(fn: () => void, timeoutMs: number): TimerHandle {
+const largestPaints = () =>
+  typeof PerformanceObserver === "function" && (PerformanceObserver.supportedEntryTypes ?? []).includes("largest-contentful-paint");
+
+function whenIdle(fn: () => void, timeoutMs: number, painted?: Element): TimerHandle {
   const id = nextIdle++;
   let waiting = true;
   const undo: (() => void)[] = [];
@@ -84,12 +87,24 @@ function whenIdle(fn: () => void, timeoutMs: number): TimerHandle {
   };
   const late = window.setTimeout(idle, timeoutMs);
   undo.push(() => window.clearTimeout(late));
-  if (document.readyState === "complete") afterFrame();
-  else {
-    const loaded = () => afterFrame();
-    window.addEventListener("load", loaded, { once: true });
-    undo.push(() => window.removeEventListener("load", loaded));
-  }
+  const afterLoad = () => {
+    if (document.readyState === "complete") afterFrame();
+    else {
+      const loaded = () => afterFrame();
+      window.addEventListener("load", loaded, { once: true });
+      undo.push(() => window.removeEventListener("load", loaded));
+    }
+  };
+  if (painted && largestPaints()) {
+    // The page's load can come before its largest paint (a picture set by script once its list is in).
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === painted)) return;
+      seen.disconnect();
+      afterLoad();
+    });
+    seen.observe({ type: "largest-contentful-paint", buffered: true });
+    undo.push(() => seen.disconnect());
+  } else afterLoad();
   idleWork.set(id, () => {
     cancel();
     idleWork.delete(id);

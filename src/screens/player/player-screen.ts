@@ -146,8 +146,8 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   view.background.after(names.el);
   root.append(panel.el, audio);
   root.prepend(notice.el);
-  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.readFailed, e) });
-  view.disk.parentElement?.before(status.el);
+  const status = loadStatus({ root, network: services.network, log: (e) => log.log(LOGS.readFailed, e), className: "player__status" });
+  view.disk.before(status.el);
 
   // Dark mode works from the first moment, whatever start-up comes to.
   view.darkMode.addEventListener("click", () => showDark(view.darkMode, look.toggleDark()));
@@ -180,6 +180,8 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     });
   };
 
+  const shownPicture = () => (view.picture.getAttribute("src") ? view.picture : undefined);
+
   // The first attempt takes the reads started above; "تلاش دوباره" reads again.
   const startUp = async (): Promise<void | "handled"> => {
     const [suras, qaris] = await (reads ?? readLists(services));
@@ -206,11 +208,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     performance.mark("player:connected");
     // After the reciter's picture is drawn too (it is the largest thing on the first screen), or has had
     // the idle wait's time to arrive.
-    const picture = typeof view.picture.decode === "function" && view.picture.getAttribute("src") ? view.picture.decode().catch(() => undefined) : undefined;
-    const drawn = picture && Promise.race([picture, new Promise<void>((r) => timers.setTimeout(r, WHOLE_IDLE_TIMEOUT_MS))]);
-    void (drawn ?? Promise.resolve()).then(() => {
-      if (!gone) idle ??= timers.whenIdle(takeWhole, WHOLE_IDLE_TIMEOUT_MS);
-    });
+    if (!gone) idle ??= timers.whenIdle(takeWhole, WHOLE_IDLE_TIMEOUT_MS, shownPicture());
   };
 
   const ready = status.run(startUp);
@@ -218,7 +216,7 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   // nor their face compete with the first screen.
   let namesIdle: ReturnType<typeof timers.whenIdle> | undefined;
   void ready.finally(() => {
-    if (!gone) namesIdle = timers.whenIdle(() => names.start(), WHOLE_IDLE_TIMEOUT_MS);
+    if (!gone) namesIdle = timers.whenIdle(() => names.start(), WHOLE_IDLE_TIMEOUT_MS, shownPicture());
   });
 
   return {

@@ -166,6 +166,17 @@ describe("opening a sura", () => {
     expect(services.files.reads).toEqual([DATA_PATHS.suraText(2), DATA_PATHS.suraPage(2)]);
   });
 
+  it("reads the sura's file with translations once the page is idle, so the first toggle reads nothing", async () => {
+    const { ready, toggle, services, blocks } = open("surahId=36");
+    await ready();
+    services.timers.runIdle();
+    await flush();
+    expect(services.files.reads).toEqual([DATA_PATHS.suraText(36), DATA_PATHS.suraPage(36)]);
+    await toggle("fa");
+    expect(services.files.reads).toHaveLength(2);
+    expect(blocks()[0]?.querySelector(".ayah__fa")?.textContent).toBe((realFiles[DATA_PATHS.suraPage(36)] as { fa: string[] }).fa[0]);
+  });
+
   it("a number with no sura is looked up in the whole text, the file that lists every sura", async () => {
     const { ready, services } = open("surahId=115");
     await ready();

@@ -36,6 +36,8 @@ export type SuraState = "loading" | "ready" | "failed" | "not-found";
 // The first blocks go in at once, the rest in slices of later tasks, so the first frame lays out little
 // and the main thread is never held long. A rebuild puts in at once the blocks up to the one being read.
 const FIRST_SLICE = 12;
+/** The longest the translations' read waits for an idle moment after the sura is shown. */
+const IDLE_READ_TIMEOUT_MS = 5000;
 const SLICE = 40;
 
 export const mountSura: Mount<SuraOptions> = (services, root, options) => {
@@ -168,10 +170,19 @@ export const mountSura: Mount<SuraOptions> = (services, root, options) => {
   const reciterFold = foldOf({ button: view.reciterButton, panel: view.reciterPanel, openClass: "is-open" });
 
   const ready = render();
+  // Once the sura is on screen and the page idle, its file with the translations is read too, so the first
+  // toggle finds it in memory. A failure here is left to that toggle, which reads again and tells it.
+  let idle: ReturnType<typeof services.timers.whenIdle> | undefined;
+  void ready.then(() => {
+    if (root.dataset.state === "ready" && Number.isInteger(suraId) && suraId >= 1 && suraId <= SURA_COUNT) {
+      idle = services.timers.whenIdle(() => void data.suraPage(suraId).catch(() => undefined), IDLE_READ_TIMEOUT_MS);
+    }
+  });
 
   return {
     ready,
     dispose() {
+      services.timers.cancelIdle(idle);
       // A render still reading finds itself overtaken and leaves the page alone.
       lastRender++;
       status.dispose();
