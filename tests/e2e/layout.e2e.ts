@@ -141,9 +141,9 @@ describe("every screen at every size", () => {
   });
 });
 
-/** A panel opened at the foot of the player slides into view by itself. */
+/** A panel opened at the foot of the player slides into view by itself; the settings open over the page, in view. */
 describe("panels open in view", () => {
-  it.each([["#toggleTextButton", "#suraTextContainer"], ["#randomAyahButton", "#randomAyahContainer"]])("%s shows %s", async (button, panel) => {
+  it.each([["#toggleTextButton", "#suraTextContainer"], ["#randomAyahButton", "#randomAyahContainer"], ["#settingsToggle", "#settingsPanel"]])("%s shows %s", async (button, panel) => {
     for (const size of [SIZES[2]!, SIZES[3]!]) {
       const page = await openScreen(ROUTES.player, size);
       await page.locator(button).tap();
