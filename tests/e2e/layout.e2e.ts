@@ -156,6 +156,28 @@ describe("panels open in view", () => {
   });
 });
 
+/** While its files are held back, a screen shows the labelled spinner, readable on its own colours; then its content. */
+describe("the waiting look", () => {
+  it.each([ROUTES.suraIndex, ROUTES.sura, ROUTES.khatm, ROUTES.search, ROUTES.player])("%s", async (route) => {
+    const { page, context } = await openPage(browser);
+    const held: (() => Promise<void>)[] = [];
+    let release = false;
+    await page.route("**/*.json", (r) => (release ? r.continue() : void held.push(() => r.continue())));
+    await page.goto(appUrl(path(route)));
+    const waiting = page.locator(".load-status__waiting");
+    await waiting.waitFor();
+    expect([await waiting.getAttribute("role"), (await waiting.textContent())?.trim()]).toEqual(["status", "در حال بارگذاری..."]);
+    expect(await page.locator("#app").getAttribute("data-state")).toBe("loading");
+    await still(page);
+    expect(await unreadable(page)).toEqual([]);
+    release = true;
+    await Promise.all(held.splice(0).map((go) => go()));
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await waiting.isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
 /** Buttons that leave the screen or open an outside page are left out. */
 const LEAVES = "#donateButton, #translateAudioButton, #translated-recitation-btn, #host-back, #quranic-names-link, #names-back";
 
