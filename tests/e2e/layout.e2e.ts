@@ -182,7 +182,8 @@ describe("the waiting look", () => {
 const LEAVES = "#donateButton, #translateAudioButton, #translated-recitation-btn, #host-back, #quranic-names-link, #names-back";
 
 describe("a tap leaves every icon button's symbol visible", () => {
-  const screens = [ROUTES.player, ROUTES.khatm, ROUTES.sura, ROUTES.stories, ROUTES.search, ROUTES.voiceTranslation, ROUTES.translatedRecitation, ROUTES.gallery];
+  // Every screen with icon buttons that stay on it (the hub's all leave it).
+  const screens = [ROUTES.player, ROUTES.khatm, ROUTES.sura, ROUTES.stories, ROUTES.search, ROUTES.voiceTranslation, ROUTES.translatedRecitation, ROUTES.gallery, ROUTES.duas, ROUTES.names];
   it.each(screens)("%s", async (route) => {
     let page = await openScreen(route);
     // One button of each kind (its id, or its classes where many share them, as on the gallery's pictures).
