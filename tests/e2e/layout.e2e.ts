@@ -141,6 +141,50 @@ describe("every screen at every size", () => {
   });
 });
 
+/**
+ * Run as an installed app, every screen but the hub carries the host's back control in its top corner: it
+ * lies over none of the screen's controls or texts, and the screen still fits with its main action in view.
+ */
+describe("in the installed app", () => {
+  /** What the back control covers: the controls and the texts whose boxes meet its own. */
+  const underBack = (page: Page) =>
+    page.evaluate(() => {
+      const b = document.getElementById("host-back")!.getBoundingClientRect();
+      const meets = (r: DOMRect) => r.width > 1 && r.height > 1 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
+      const seen = (e: Element) => !e.closest("#host-back, .visually-hidden, .floating-names, .particles-layer") && e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      const found = [...document.querySelectorAll("button, a[href], input, select, textarea, [role=button], [role=slider]")]
+        .filter((e) => seen(e) && meets(e.getBoundingClientRect()))
+        .map((e) => e.id || e.className);
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!n.textContent?.trim() || !seen(n.parentElement!)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        if ([...range.getClientRects()].some(meets)) found.push(`"${n.textContent.trim().slice(0, 20)}"`);
+      }
+      return [...new Set(found)];
+    });
+
+  it.each(ROWS.filter(([name]) => name !== "hub"))("%s: the back control covers nothing, and the screen fits at every size", async (_name, route, screen) => {
+    const { page, context } = await openPage(browser, { viewport: SIZES[0] });
+    await page.addInitScript(() => {
+      const real = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        query.includes("display-mode: standalone") ? ({ ...real(query), matches: true, media: query } as MediaQueryList) : real(query);
+    });
+    await page.goto(appUrl(path(route)));
+    await page.locator("#host-back").waitFor();
+    await page.waitForFunction(() => !["", "loading", undefined].includes(document.getElementById("app")?.dataset.state));
+    for (const size of [...SIZES, { width: 768, height: 1024 }]) {
+      await page.setViewportSize(size);
+      await still(page);
+      expect([size.width, await underBack(page)]).toEqual([size.width, []]);
+      expect([size.width, await overflow(page, size.width), await inView(page, screen.main, size)]).toEqual([size.width, 0, true]);
+    }
+    await context.close();
+  });
+});
+
 /** A panel opened at the foot of the player slides into view by itself; the settings open over the page, in view. */
 describe("panels open in view", () => {
   it.each([["#toggleTextButton", "#suraTextContainer"], ["#randomAyahButton", "#randomAyahContainer"], ["#settingsToggle", "#settingsPanel"]])("%s shows %s", async (button, panel) => {

@@ -1,7 +1,6 @@
 // The way into the app: splash, hub, navigation to the sura index and on to a sura.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { ROUTES } from "../../src/common/routes";
 import { appUrl, launchBrowser, openPage, outsideRequestsOfTest, PHONE, settled } from "./browser";
 
 let browser: Browser;
@@ -252,35 +251,5 @@ describe("back in the installed app", () => {
     expect(await back(tab.page).count()).toBe(0);
     expect(errors).toEqual([]);
     await tab.context.close();
-  });
-
-  const sections = Object.entries(ROUTES).filter(([name]) => name !== "splash" && name !== "hub");
-  it.each(sections)("%s: the back control lies over none of the screen's controls or texts, at every phone size", async (name, route) => {
-    const { page, context } = await openPage(browser, { viewport: { width: 320, height: 640 } });
-    await installed(page);
-    await page.goto(appUrl(`${route}.html${name === "sura" ? "?surahId=2" : ""}`));
-    await page.waitForFunction(() => !["", "loading", undefined].includes(document.getElementById("app")?.dataset.state));
-    for (const size of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 844, height: 390 }, { width: 768, height: 1024 }]) {
-      await page.setViewportSize(size);
-      await settled(page);
-      const under = await page.evaluate(() => {
-        const b = document.getElementById("host-back")!.getBoundingClientRect();
-        const meets = (r: DOMRect) => r.width > 1 && r.height > 1 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
-        const seen = (e: Element) => !e.closest("#host-back, .visually-hidden, .floating-names, .particles-layer") && e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-        const found = [...document.querySelectorAll("button, a[href], input, select, textarea, [role=button], [role=slider]")]
-          .filter((e) => seen(e) && meets(e.getBoundingClientRect()))
-          .map((e) => e.id || e.className);
-        const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-          if (!n.textContent?.trim() || !seen(n.parentElement!)) continue;
-          const range = document.createRange();
-          range.selectNodeContents(n);
-          if ([...range.getClientRects()].some(meets)) found.push(`"${n.textContent.trim().slice(0, 20)}"`);
-        }
-        return [...new Set(found)];
-      });
-      expect([size.width, under]).toEqual([size.width, []]);
-    }
-    await context.close();
   });
 });
