@@ -222,6 +222,45 @@ describe("the waiting look", () => {
   });
 });
 
+/**
+ * Every audio bar reads left to right, as media controls do on most phones: elapsed time, the seek bar
+ * filling from its left end, the total; previous to the left of next.
+ */
+describe("media controls left to right", () => {
+  it.each([
+    [ROUTES.player, "#prevButton", "#nextButton"],
+    [ROUTES.translatedRecitation, "#prevButton", "#nextButton"],
+    [ROUTES.voiceTranslation, "#prev-btn", "#next-btn"],
+    [ROUTES.sura, "", ""],
+    [ROUTES.khatm, "", ""],
+    [ROUTES.stories, "", ""],
+  ])("%s", async (route, previous, next) => {
+    const page = await openScreen(route);
+    const tracks = await page.locator(".audio-bar__track").evaluateAll((all) =>
+      all.filter((t) => t.checkVisibility()).map((t) => {
+        const seek = t.querySelector(".audio-bar__seek, .audio-bar__seek-range")!;
+        // The times stand at the bar's two ends, or together in one label ("0:00 / 0:01") read left to right.
+        const together = t.querySelector(".audio-bar__clock") !== null;
+        const [s, elapsed, total, fill] = [seek, t.querySelector(".audio-bar__time--elapsed"), t.querySelector(".audio-bar__time--total"), seek.querySelector(".audio-bar__seek-fill")]
+          .map((e) => e?.getBoundingClientRect());
+        return {
+          elapsedLeft: !elapsed || elapsed.right <= (together ? total!.left : s!.left),
+          totalRight: !total || total.left >= (together ? elapsed!.right : s!.right),
+          // A drawn fill starts at the bar's left end; a range input fills the way its direction runs.
+          fromLeft: fill ? Math.abs(fill.left - s!.left) < 1 : getComputedStyle(seek).direction === "ltr",
+        };
+      }),
+    );
+    expect(tracks.length).toBeGreaterThan(0);
+    for (const track of tracks) expect(track).toEqual({ elapsedLeft: true, totalRight: true, fromLeft: true });
+    if (previous) {
+      const [p, n] = await Promise.all([page.locator(previous).boundingBox(), page.locator(next).boundingBox()]);
+      expect(p!.x + p!.width <= n!.x).toBe(true);
+    }
+    await page.context().close();
+  });
+});
+
 /** Buttons that leave the screen or open an outside page are left out. */
 const LEAVES = "#donateButton, #translateAudioButton, #translated-recitation-btn, #host-back, #quranic-names-link, #names-back";
 
