@@ -188,6 +188,25 @@ describe("boxes over the page", () => {
   });
 });
 
+describe("boxes opened by a tap", () => {
+  it.each(BOXES)("%s: the control that has the focus shows no ring", async (_name, path, ready, opener, box) => {
+    const { page, context, errors } = await openPage(browser);
+    await page.goto(appUrl(path));
+    await page.locator(ready).first().waitFor({ state: "attached" });
+    await settled(page);
+    await page.locator(opener).first().tap();
+    await page.locator(box).waitFor({ timeout: 10_000 });
+    await settled(page);
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { ring: el?.matches(":focus-visible") === true || (el !== null && getComputedStyle(el).outlineStyle !== "none"), onPage: el !== document.body };
+    });
+    expect(focused).toEqual({ ring: false, onPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("less motion", () => {
   /** Animations still running, and whether the particle field drew anything new over half a second. */
   const motion = (page: Page) =>

@@ -141,9 +141,53 @@ describe("every screen at every size", () => {
   });
 });
 
-/** A panel opened at the foot of the player slides into view by itself. */
+/**
+ * Run as an installed app, every screen but the hub carries the host's back control in its top corner: it
+ * lies over none of the screen's controls or texts, and the screen still fits with its main action in view.
+ */
+describe("in the installed app", () => {
+  /** What the back control covers: the controls and the texts whose boxes meet its own. */
+  const underBack = (page: Page) =>
+    page.evaluate(() => {
+      const b = document.getElementById("host-back")!.getBoundingClientRect();
+      const meets = (r: DOMRect) => r.width > 1 && r.height > 1 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
+      const seen = (e: Element) => !e.closest("#host-back, .visually-hidden, .floating-names, .particles-layer") && e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      const found = [...document.querySelectorAll("button, a[href], input, select, textarea, [role=button], [role=slider]")]
+        .filter((e) => seen(e) && meets(e.getBoundingClientRect()))
+        .map((e) => e.id || e.className);
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!n.textContent?.trim() || !seen(n.parentElement!)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        if ([...range.getClientRects()].some(meets)) found.push(`"${n.textContent.trim().slice(0, 20)}"`);
+      }
+      return [...new Set(found)];
+    });
+
+  it.each(ROWS.filter(([name]) => name !== "hub"))("%s: the back control covers nothing, and the screen fits at every size", async (_name, route, screen) => {
+    const { page, context } = await openPage(browser, { viewport: SIZES[0] });
+    await page.addInitScript(() => {
+      const real = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        query.includes("display-mode: standalone") ? ({ ...real(query), matches: true, media: query } as MediaQueryList) : real(query);
+    });
+    await page.goto(appUrl(path(route)));
+    await page.locator("#host-back").waitFor();
+    await page.waitForFunction(() => !["", "loading", undefined].includes(document.getElementById("app")?.dataset.state));
+    for (const size of [...SIZES, { width: 768, height: 1024 }]) {
+      await page.setViewportSize(size);
+      await still(page);
+      expect([size.width, await underBack(page)]).toEqual([size.width, []]);
+      expect([size.width, await overflow(page, size.width), await inView(page, screen.main, size)]).toEqual([size.width, 0, true]);
+    }
+    await context.close();
+  });
+});
+
+/** A panel opened at the foot of the player slides into view by itself; the settings open over the page, in view. */
 describe("panels open in view", () => {
-  it.each([["#toggleTextButton", "#suraTextContainer"], ["#randomAyahButton", "#randomAyahContainer"]])("%s shows %s", async (button, panel) => {
+  it.each([["#toggleTextButton", "#suraTextContainer"], ["#randomAyahButton", "#randomAyahContainer"], ["#settingsToggle", "#settingsPanel"]])("%s shows %s", async (button, panel) => {
     for (const size of [SIZES[2]!, SIZES[3]!]) {
       const page = await openScreen(ROUTES.player, size);
       await page.locator(button).tap();
@@ -156,11 +200,73 @@ describe("panels open in view", () => {
   });
 });
 
+/** While its files are held back, a screen shows the labelled spinner, readable on its own colours; then its content. */
+describe("the waiting look", () => {
+  it.each([ROUTES.suraIndex, ROUTES.sura, ROUTES.khatm, ROUTES.search, ROUTES.player])("%s", async (route) => {
+    const { page, context } = await openPage(browser);
+    const held: (() => Promise<void>)[] = [];
+    let release = false;
+    await page.route("**/*.json", (r) => (release ? r.continue() : void held.push(() => r.continue())));
+    await page.goto(appUrl(path(route)));
+    const waiting = page.locator(".load-status__waiting");
+    await waiting.waitFor();
+    expect([await waiting.getAttribute("role"), (await waiting.textContent())?.trim()]).toEqual(["status", "در حال بارگذاری..."]);
+    expect(await page.locator("#app").getAttribute("data-state")).toBe("loading");
+    await still(page);
+    expect(await unreadable(page)).toEqual([]);
+    release = true;
+    await Promise.all(held.splice(0).map((go) => go()));
+    await page.locator("#app[data-state=ready]").waitFor();
+    expect(await waiting.isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
+/**
+ * Every audio bar reads left to right, as media controls do on most phones: elapsed time, the seek bar
+ * filling from its left end, the total; previous to the left of next.
+ */
+describe("media controls left to right", () => {
+  it.each([
+    [ROUTES.player, "#prevButton", "#nextButton"],
+    [ROUTES.translatedRecitation, "#prevButton", "#nextButton"],
+    [ROUTES.voiceTranslation, "#prev-btn", "#next-btn"],
+    [ROUTES.sura, "", ""],
+    [ROUTES.khatm, "", ""],
+    [ROUTES.stories, "", ""],
+  ])("%s", async (route, previous, next) => {
+    const page = await openScreen(route);
+    const tracks = await page.locator(".audio-bar__track").evaluateAll((all) =>
+      all.filter((t) => t.checkVisibility()).map((t) => {
+        const seek = t.querySelector(".audio-bar__seek, .audio-bar__seek-range")!;
+        // The times stand at the bar's two ends, or together in one label ("0:00 / 0:01") read left to right.
+        const together = t.querySelector(".audio-bar__clock") !== null;
+        const [s, elapsed, total, fill] = [seek, t.querySelector(".audio-bar__time--elapsed"), t.querySelector(".audio-bar__time--total"), seek.querySelector(".audio-bar__seek-fill")]
+          .map((e) => e?.getBoundingClientRect());
+        return {
+          elapsedLeft: !elapsed || elapsed.right <= (together ? total!.left : s!.left),
+          totalRight: !total || total.left >= (together ? elapsed!.right : s!.right),
+          // A drawn fill starts at the bar's left end; a range input fills the way its direction runs.
+          fromLeft: fill ? Math.abs(fill.left - s!.left) < 1 : getComputedStyle(seek).direction === "ltr",
+        };
+      }),
+    );
+    expect(tracks.length).toBeGreaterThan(0);
+    for (const track of tracks) expect(track).toEqual({ elapsedLeft: true, totalRight: true, fromLeft: true });
+    if (previous) {
+      const [p, n] = await Promise.all([page.locator(previous).boundingBox(), page.locator(next).boundingBox()]);
+      expect(p!.x + p!.width <= n!.x).toBe(true);
+    }
+    await page.context().close();
+  });
+});
+
 /** Buttons that leave the screen or open an outside page are left out. */
 const LEAVES = "#donateButton, #translateAudioButton, #translated-recitation-btn, #host-back, #quranic-names-link, #names-back";
 
 describe("a tap leaves every icon button's symbol visible", () => {
-  const screens = [ROUTES.player, ROUTES.khatm, ROUTES.sura, ROUTES.stories, ROUTES.search, ROUTES.voiceTranslation, ROUTES.translatedRecitation, ROUTES.gallery];
+  // Every screen with icon buttons that stay on it (the hub's all leave it).
+  const screens = [ROUTES.player, ROUTES.khatm, ROUTES.sura, ROUTES.stories, ROUTES.search, ROUTES.voiceTranslation, ROUTES.translatedRecitation, ROUTES.gallery, ROUTES.duas, ROUTES.names];
   it.each(screens)("%s", async (route) => {
     let page = await openScreen(route);
     // One button of each kind (its id, or its classes where many share them, as on the gallery's pictures).

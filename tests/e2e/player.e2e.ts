@@ -3,6 +3,7 @@
 // floating names through resizes.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { AxeBuilder } from "@axe-core/playwright";
 import { silentMp3 } from "../../scripts/lib/mp3.ts";
 import { appUrl, hostRequests, hostRules, launchBrowser, openPage } from "./browser";
 
@@ -173,6 +174,21 @@ describe("appearance", () => {
     await page.reload();
     await page.waitForSelector("#app[data-state=ready]");
     expect(await page.locator("#app.player--dark").count()).toBe(0);
+  });
+});
+
+describe("chosen colours that would not read", () => {
+  it("the texts are drawn in palette colours that read, and the stored look stays as it was", async () => {
+    // Text, accent and secondary all the background's colour: as written, nothing would show.
+    const look = '{"primary":"#f5f6f5","secondary":"#f5f6f5","accent":"#f5f6f5","text":"#f5f6f5","bg":"#f5f6f5","fontFamily":"Vazir","fontSize":16,"particlesEnabled":false,"animationSpeed":1,"containerOpacity":0.1}';
+    const { page } = await openPlayer({ quranPlayerSettings: look });
+    await page.locator("#app[data-state=ready]").waitFor();
+    await page.click("#settingsToggle");
+    await page.locator("#settingsPanel").waitFor();
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>(".floating-names").forEach((e) => (e.style.visibility = "hidden")));
+    const r = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+    expect(r.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+    expect(await stored(page, "quranPlayerSettings")).toBe(look);
   });
 });
 

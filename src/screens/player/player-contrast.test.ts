@@ -30,4 +30,10 @@ describe("readable colours", () => {
       expect(contrast(box(inks["on-accent"]!), box(shown.accent))).toBeGreaterThanOrEqual(3);
     }
   });
+
+  it("the donate label stays white on the default accent and turns to a palette colour on a pale one", () => {
+    expect(readableInks(PLAYER_LOOK_DEFAULTS, 0.1)["on-donate"]).toBe("#ffffff");
+    const pale = { ...PLAYER_LOOK_DEFAULTS, accent: "#f5f6f5" };
+    expect(readableInks(pale, 0.1)["on-donate"]).toBe(PLAYER_LOOK_DEFAULTS.primary);
+  });
 });

@@ -164,6 +164,8 @@ export function readableInks(shown: Record<Colour, string>, tint: number): Recor
     "on-secondary": readable(shown.bg, fill, 4.5, palette),
     "gear-ink": readable(shown.accent, fill, 3, palette),
     "on-accent": readable(shown.bg, highlight, 3, palette),
+    // The donate label is white on the accent, large and bold: white wherever the chosen accent allows it.
+    "on-donate": readable("#ffffff", highlight, 3, palette),
   };
 }
 
