@@ -204,6 +204,8 @@ describe("the floating names", () => {
     await page.clock.install();
     await page.goto(appUrl("audio-quran/index.html"));
     await page.locator("#app[data-state=ready]").waitFor();
+    // The names start once the page is idle after its first screen; then every set started shows in 2.5 s.
+    await page.locator(".floating-name").first().waitFor();
     await page.clock.runFor(2500);
     // One set is seven names (a name may be between its fade and its next place for a moment); two would be 14.
     await expect.poll(() => page.locator(".floating-name").count()).toBe(7);
