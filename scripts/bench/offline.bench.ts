@@ -47,7 +47,8 @@ export default async function offline(ctx: BenchContext): Promise<BenchResult> {
     const owns: { sent: number; parsed: number; ms: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const fresh = await ctx.newPage();
-      await fresh.page.goto(new URL(path, ctx.appUrl).href);
+      // Waiting for the page's load would time the load, not the screen: the wait starts once the page commits.
+      await fresh.page.goto(new URL(path, ctx.appUrl).href, { waitUntil: "commit" });
       const painted = await paintedAfter(fresh.page, ready);
       network.push(painted);
       const read = await dataReadBefore(fresh.page, painted);
@@ -56,7 +57,7 @@ export default async function offline(ctx: BenchContext): Promise<BenchResult> {
       if (own) owns.push(await suraFile(fresh.page, own));
       await controlled(fresh.page);
       await fresh.page.context().setOffline(true);
-      await fresh.page.reload();
+      await fresh.page.reload({ waitUntil: "commit" });
       cached.push(await paintedAfter(fresh.page, ready));
       await fresh.close();
     }
