@@ -91,7 +91,7 @@ describe("start-up", () => {
     expect($<HTMLSelectElement>("#khatm-reciter").options).toHaveLength(16);
     expect($<HTMLSelectElement>("#khatm-reciter").value).toBe("Alafasy_64kbps");
     expect(ui.nextDisabled()).toBe(true);
-    // The decorative field starts once the ayah is on screen.
+    // The decorative field starts once the ayah is on screen and the page is idle (the set-up ran the idle work).
     expect(services.particles.started.map((p) => p.config)).toMatchObject([{ count: 60, links: { distance: 100 }, hover: { mode: "bubble" }, click: { mode: "repulse" } }]);
   });
 

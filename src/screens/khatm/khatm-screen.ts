@@ -102,18 +102,31 @@ export const mountKhatm: Mount<KhatmOptions> = (services, root, options) => {
     idle ??= services.timers.whenIdle(readWhole, WHOLE_IDLE_TIMEOUT_MS);
   };
   const ready = status.run(startUp);
-  // The decorative field starts once the reader is on screen, so it never competes with the start-up.
+  // The decorative field starts once the reader is on screen and the page idle, so it never competes with
+  // the start-up or the first paint.
   let field: { stop(): void } | undefined;
+  let fieldIdle: ReturnType<typeof services.timers.whenIdle> | undefined;
+  let closed = false;
+  const startField = () =>
+    particles
+      .start(view.layer, khatmParticles)
+      .then((handle) => {
+        if (closed) handle?.stop();
+        else field = handle;
+      })
+      .catch((e: unknown) => log.log(LOGS.particles, e));
   void ready
     .catch((e: unknown) => log.log(LOGS.failed, e))
-    .then(() => particles.start(view.layer, khatmParticles))
-    .then((handle) => (field = handle))
-    .catch((e: unknown) => log.log(LOGS.particles, e));
+    .then(() => {
+      if (!closed) fieldIdle = services.timers.whenIdle(() => void startField(), WHOLE_IDLE_TIMEOUT_MS);
+    });
 
   return {
     ready,
     dispose() {
+      closed = true;
       services.timers.cancelIdle(idle);
+      services.timers.cancelIdle(fieldIdle);
       offEnded();
       listening.abort();
       status.dispose();

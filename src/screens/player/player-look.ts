@@ -58,6 +58,8 @@ export class Look {
     private readonly background: HTMLElement,
     private readonly particles: ParticleField,
     private readonly onParticleFailure: (e: unknown) => void,
+    /** Given the first field's start, to run it later (the first screen comes first); by default at once. */
+    private firstField: ((start: () => void) => void) | undefined = undefined,
   ) {
     this.paint();
   }
@@ -126,6 +128,15 @@ export class Look {
     this.field = undefined;
     const run = ++this.fieldRun;
     if (!on) return;
+    const later = this.firstField;
+    this.firstField = undefined;
+    if (later) later(() => this.startField(run));
+    else this.startField(run);
+  }
+
+  /** Starts a field in the layer, unless a later look has changed it since. */
+  private startField(run: number): void {
+    if (run !== this.fieldRun) return;
     this.particles.start(this.background, playerParticles).then(
       (handle) => {
         if (run === this.fieldRun) this.field = handle;

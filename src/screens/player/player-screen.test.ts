@@ -225,6 +225,10 @@ describe("appearance", () => {
     expect($<HTMLSelectElement>("#fontSelect").value).toBe("Noto+Naskh+Arabic");
     expect(prop("--player-font")).toBe('"Noto Naskh Arabic"');
     expect($("#particles-js").hidden).toBe(false);
+    // The field starts once the first screen is painted and the page is idle.
+    expect(services.particles.started).toHaveLength(0);
+    services.timers.runIdle();
+    await flush();
     expect(services.particles.started[0]?.config.count).toBe(200);
   });
 

@@ -133,7 +133,9 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
     },
   });
   root.querySelector(".player__card")?.append(download.el);
-  const look = new Look(root, view.background, services.particles, (e) => log.log(LOGS.particles, e));
+  // The decorative field first starts with the floating names, once the first screen is painted.
+  let startField: (() => void) | undefined;
+  const look = new Look(root, view.background, services.particles, (e) => log.log(LOGS.particles, e), (start) => (startField = start));
   const panel = lookPanel({
     save: (values) => {
       const saved = lookOf(values);
@@ -212,11 +214,17 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   };
 
   const ready = status.run(startUp);
-  // The names are decoration: they start once the screen has loaded and the page is idle, so neither they
-  // nor their face compete with the first screen.
+  // The names and the field are decoration: they start once the screen has loaded and the page is idle, so
+  // neither they nor the names' face compete with the first screen.
   let namesIdle: ReturnType<typeof timers.whenIdle> | undefined;
   void ready.finally(() => {
-    if (!gone) namesIdle = timers.whenIdle(() => names.start(), WHOLE_IDLE_TIMEOUT_MS, shownPicture());
+    if (!gone) {
+      namesIdle = timers.whenIdle(() => {
+        names.start();
+        startField?.();
+        startField = undefined;
+      }, WHOLE_IDLE_TIMEOUT_MS, shownPicture());
+    }
   });
 
   return {
