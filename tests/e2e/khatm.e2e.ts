@@ -19,14 +19,17 @@ async function openReader(stored: Record<string, string> = {}, prepare?: (page: 
   const watched = await openPage(browser);
   const { page } = watched;
   await prepare?.(page);
-  await page.goto(appUrl("q/index.html"));
+  // The records are in place before the page's first script, once per tab: planted into an open reader, they
+  // could be read (and an unreadable one set aside) by that reader before a reload.
   if (Object.keys(stored).length > 0) {
-    await page.evaluate((values) => {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem("planted")) return;
+      sessionStorage.setItem("planted", "1");
       localStorage.clear();
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, stored);
-    await page.reload();
   }
+  await page.goto(appUrl("q/index.html"));
   return watched;
 }
 
