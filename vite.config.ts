@@ -10,6 +10,9 @@ const root = resolve(import.meta.dirname, "src");
 const FIRST_PAINT_FACES: Record<string, RegExp[]> = {
   // The reader's heading (its largest text) is in the bold UI face.
   "q/index.html": [/\/text-amiri-400-[^/]*\.woff2$/, /\/ui-vazirmatn-700-[^/]*\.woff2$/],
+  // The sura's ayahs are in the bold text face; its heading, in the bold UI face, would otherwise be drawn
+  // in a stand-in and laid out again when its face arrives.
+  "q/pelora/surah.html": [/\/text-amiri-700-[^/]*\.woff2$/, /\/ui-vazirmatn-700-[^/]*\.woff2$/],
   // The player's text face by default, and its heading's.
   "audio-quran/index.html": [/\/text-noto-naskh-400-[^/]*\.woff2$/, /\/text-amiri-700-[^/]*\.woff2$/],
 };

@@ -15,6 +15,9 @@ export interface Screen {
 
 export type Mount<O> = (services: Services, root: HTMLElement, options: O) => Screen;
 
+/** The longest the offline worker waits for an idle moment after the screen has started. */
+const OFFLINE_IDLE_LIMIT_MS = 5000;
+
 /** The id of the element every page gives its screen. */
 export const ROOT_ID = "app";
 
@@ -27,25 +30,26 @@ export interface HostOptions {
 export function startScreen<O>(mount: Mount<O>, options: O, hostOptions: HostOptions = {}): void {
   const services = createWebServices();
   window.addEventListener("unhandledrejection", (e) => services.log.log("خطا:", e.reason));
+  // The offline cache is filled once the screen has started and the page is idle: its worker's script and
+  // its first requests would otherwise queue between the screen's first file and its first paint.
+  const offline = () => void registerOffline((...parts) => services.log.log(...parts)).catch((e: unknown) => services.log.log("خطا:", e));
+  const offlineWhenIdle = () => void services.timers.whenIdle(offline, OFFLINE_IDLE_LIMIT_MS);
   const run = () => {
     try {
       const root = document.getElementById(ROOT_ID);
       if (!root) throw new Error(`missing element #${ROOT_ID}`);
       if (hostOptions.back !== false) addBackControl(services.host);
       const screen = mount(services, root, options);
-      screen.ready.catch((e: unknown) => services.log.log("خطا:", e));
+      screen.ready.catch((e: unknown) => services.log.log("خطا:", e)).finally(offlineWhenIdle);
       window.addEventListener("pagehide", (e) => {
         if (!e.persisted) screen.dispose();
       });
     } catch (e) {
       services.log.log("خطا:", e);
+      offlineWhenIdle();
     }
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
   else run();
-  // The offline cache is filled after the page has what it needs.
-  const offline = () => void registerOffline((...parts) => services.log.log(...parts)).catch((e: unknown) => services.log.log("خطا:", e));
-  if (document.readyState === "complete") offline();
-  else window.addEventListener("load", offline, { once: true });
 }
 

@@ -83,7 +83,8 @@ export function slicedList<T>(el: HTMLElement, options: SlicedListOptions<T>): S
         if (built < items.length) yield;
       }
     }
-    const slice = options.budgetMs === undefined ? { budgetMs: Number.POSITIVE_INFINITY, maxSteps: 1 } : { budgetMs: options.budgetMs, maxSteps: options.maxSteps };
+    // The first screenful is drawn before the rest is built.
+    const slice = { afterFrame: true, ...(options.budgetMs === undefined ? { budgetMs: Number.POSITIVE_INFINITY, maxSteps: 1 } : { budgetMs: options.budgetMs, maxSteps: options.maxSteps }) };
     job = runInSlices(options.timers, rest(), slice, finish);
   };
 

@@ -17,10 +17,14 @@ export interface SliceOptions {
   maxSteps?: number;
   /** Run the first slice in the calling task instead of a later one. */
   startNow?: boolean;
+  /** Run the first slice after the page's next frame, so what the caller just built is drawn first. */
+  afterFrame?: boolean;
 }
 
 export function runInSlices<T>(timers: Timers, steps: Iterator<void, T>, options: SliceOptions, onDone: (value: T) => void): SliceJob {
   let handle: TimerHandle | undefined;
+  // The first slice may wait on a frame, the others on a timer: each has its own way to be dropped.
+  let frame: TimerHandle | undefined;
   let state: "running" | "done" | "cancelled" = "running";
   const maxSteps = options.maxSteps ?? Number.POSITIVE_INFINITY;
 
@@ -44,11 +48,14 @@ export function runInSlices<T>(timers: Timers, steps: Iterator<void, T>, options
       if (state !== "running") return;
       state = "cancelled";
       timers.clearTimeout(handle);
-      handle = undefined;
+      timers.cancelIdle(frame);
+      handle = frame = undefined;
     },
     finishNow() {
       if (state !== "running") return;
       timers.clearTimeout(handle);
+      timers.cancelIdle(frame);
+      frame = undefined;
       slice(Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
     },
     get done() {
@@ -56,6 +63,11 @@ export function runInSlices<T>(timers: Timers, steps: Iterator<void, T>, options
     },
   };
   if (options.startNow) slice(options.budgetMs, maxSteps);
-  else handle = timers.setTimeout(() => slice(options.budgetMs, maxSteps), 0);
+  else if (options.afterFrame) {
+    frame = timers.afterFrame(() => {
+      frame = undefined;
+      slice(options.budgetMs, maxSteps);
+    });
+  } else handle = timers.setTimeout(() => slice(options.budgetMs, maxSteps), 0);
   return job;
 }

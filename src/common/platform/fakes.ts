@@ -45,8 +45,14 @@ export class FakeTimers implements Timers {
     this.idle.set(id, fn);
     return id;
   }
+  /** A frame comes with the clock: work after it is a timer due now. */
+  afterFrame(fn: () => void): number {
+    return this.setTimeout(fn, 0);
+  }
   cancelIdle(h: number | undefined): void {
-    if (h !== undefined) this.idle.delete(h);
+    if (h === undefined) return;
+    this.idle.delete(h);
+    this.pending.delete(h);
   }
   /** Number of idle callbacks waiting. */
   get idleSize(): number {

@@ -17,6 +17,12 @@ export interface Timers {
    * after `timeoutMs` where it never does (a larger paint came first, or the browser cannot tell).
    */
   whenIdle(fn: () => void, timeoutMs: number, painted?: Element): TimerHandle;
+  /**
+   * Runs `fn` in a task after the page's next frame is drawn, or after a short wait where no frame comes (a
+   * hidden page); a handle for `cancelIdle`.
+   */
+  afterFrame(fn: () => void): TimerHandle;
+  /** Drops work waiting in `whenIdle` or `afterFrame`. */
   cancelIdle(handle: TimerHandle | undefined): void;
 }
 

@@ -112,6 +112,33 @@ function whenIdle(fn: () => void, timeoutMs: number, painted?: Element): TimerHa
   return id;
 }
 
+/** The longest `afterFrame` waits for a frame: a hidden page draws none. */
+const FRAME_WAIT_LIMIT_MS = 100;
+
+function afterFrame(fn: () => void): TimerHandle {
+  const id = nextIdle++;
+  let timer = 0;
+  const run = () => {
+    idleWork.delete(id);
+    fn();
+  };
+  // Animation-frame callbacks run just before their frame is drawn; a task posted from one runs after it.
+  const frame = window.requestAnimationFrame(() => {
+    window.clearTimeout(timer);
+    timer = window.setTimeout(run, 0);
+  });
+  timer = window.setTimeout(() => {
+    window.cancelAnimationFrame(frame);
+    run();
+  }, FRAME_WAIT_LIMIT_MS);
+  idleWork.set(id, () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+    idleWork.delete(id);
+  });
+  return id;
+}
+
 export const webTimers: Timers = {
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (h) => window.clearTimeout(h),
@@ -119,6 +146,7 @@ export const webTimers: Timers = {
   clearInterval: (h) => window.clearInterval(h),
   now: () => performance.now(),
   whenIdle,
+  afterFrame,
   cancelIdle: (h) => {
     if (h === undefined) return;
     idleWork.get(h)?.();

@@ -24,6 +24,7 @@ function ownedTimers(timers: Timers): Timers & { clearAll(): void } {
   return {
     now: () => timers.now(),
     whenIdle: (fn, ms) => timers.whenIdle(fn, ms),
+    afterFrame: (fn) => timers.afterFrame(fn),
     cancelIdle: (h) => timers.cancelIdle(h),
     setTimeout(fn, ms) {
       const t = timers.setTimeout(() => {

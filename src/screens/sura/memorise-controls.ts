@@ -39,6 +39,12 @@ export interface MemoriseSetup {
 const select = (id: string, values: readonly (string | number)[], label: (v: string) => string) =>
   h("select", { id, class: "select" }, ...values.map((v) => h("option", { value: v, text: label(String(v)) })));
 
+// A control is written only when it changes: every write to a form control makes the browser's form
+// helpers look the page over again, a layout the sura's first paint would wait for.
+const put = (sel: HTMLSelectElement, value: string) => {
+  if (sel.value !== value) sel.value = value;
+};
+
 const field = (text: string, control: HTMLElement) =>
   h("label", { class: "memorise__field" }, h("span", { class: "memorise__label", text }), control);
 
@@ -82,19 +88,21 @@ export function memoriseControls(setup: MemoriseSetup): MemoriseControls {
   /** The controls as the settings stand. */
   const show = () => {
     listAyahs();
-    repeat.value = countValue(settings.repeatEach);
-    pause.value = String(Math.round(settings.pauseMs / 1000));
+    put(repeat, countValue(settings.repeatEach));
+    put(pause, String(Math.round(settings.pauseMs / 1000)));
     const range = own();
-    rangeOn.checked = range !== undefined;
+    if (rangeOn.checked !== (range !== undefined)) rangeOn.checked = range !== undefined;
     const passes = countValue(range?.times ?? RANGE_TIMES_FIRST);
     // A count stored that the list does not offer is still shown as it is.
     if (![...times.options].some((o) => o.value === passes)) times.append(h("option", { value: passes, text: MEMORISE.times(countOf(passes)) }));
-    times.value = passes;
-    if (count > 0) {
-      from.value = String(Math.min(count, range?.from ?? 1));
-      to.value = String(Math.min(count, range?.to ?? count));
+    put(times, passes);
+    // The range's drop-downs are empty until the panel first opens.
+    if (count > 0 && listed === count) {
+      put(from, String(Math.min(count, range?.from ?? 1)));
+      put(to, String(Math.min(count, range?.to ?? count)));
     }
-    for (const c of [from, to, times]) c.disabled = !rangeOn.checked || count === 0;
+    const off = !rangeOn.checked || count === 0;
+    for (const c of [from, to, times]) if (c.disabled !== off) c.disabled = off;
   };
 
   /** The settings as the controls stand, stored. A range of another sura stays stored while this one has none on. */
