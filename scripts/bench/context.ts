@@ -92,12 +92,61 @@ export async function markTimes(page: Page, selectors: string[], timeout = 30_00
   return (await page.evaluate("window.__marks")) as Record<string, number>;
 }
 
-/** Time from navigation start to the first frame painted after `selector` matched. */
-export async function paintedAfter(page: Page, selector: string): Promise<number> {
-  return (await page.evaluate(`new Promise((resolve) => {
-    const wait = () => (document.querySelector(${JSON.stringify(selector)}) ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : setTimeout(wait, 5));
-    wait();
-  })`)) as number;
+const PAINTED = "bench:painted ";
+const painters = new WeakMap<Page, Map<string, { queue: number[]; waiters: ((t: number) => void)[] }>>();
+
+/**
+ * Watches, from the page's first script on, for the first frame painted after `selector` first matches
+ * (ms since navigation start) in each document the page loads. Call before `page.goto`; each call of the
+ * function it returns gives the next document's time. The page tells the time itself (a console line), so
+ * no probe of ours runs on its main thread while it starts: an evaluated probe costs a few milliseconds
+ * there at 4x, inside the very time being measured.
+ */
+export async function watchPainted(page: Page, selector: string, timeout = 30_000): Promise<() => Promise<number>> {
+  let watched = painters.get(page);
+  if (!watched) {
+    const mine = new Map<string, { queue: number[]; waiters: ((t: number) => void)[] }>();
+    watched = mine;
+    painters.set(page, mine);
+    page.on("console", (m) => {
+      const text = m.text();
+      if (!text.startsWith(PAINTED)) return;
+      const { selector: s, at } = JSON.parse(text.slice(PAINTED.length)) as { selector: string; at: number };
+      const w = mine.get(s);
+      if (!w) return;
+      const waiter = w.waiters.shift();
+      if (waiter) waiter(at);
+      else w.queue.push(at);
+    });
+  }
+  let w = watched.get(selector);
+  if (!w) {
+    w = { queue: [], waiters: [] };
+    watched.set(selector, w);
+    // A string, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
+    await page.addInitScript(`(() => {
+      const selector = ${JSON.stringify(selector)};
+      const seen = () => {
+        if (!document.querySelector(selector)) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => console.debug(${JSON.stringify(PAINTED)} + JSON.stringify({ selector, at: performance.now() })), 0));
+      };
+      const watch = new MutationObserver(seen);
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
+    })()`);
+  }
+  const entry = w;
+  return () => {
+    const ready = entry.queue.shift();
+    if (ready !== undefined) return Promise.resolve(ready);
+    return new Promise<number>((resolve, reject) => {
+      const late = setTimeout(() => reject(new Error(`${selector} not painted within ${timeout} ms`)), timeout);
+      entry.waiters.push((t) => {
+        clearTimeout(late);
+        resolve(t);
+      });
+    });
+  };
 }
 
 /** Median of a list of numbers. */

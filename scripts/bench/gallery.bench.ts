@@ -1,6 +1,6 @@
 // The picture gallery at 4x: opening to the first screenful of shipped pictures painted, and the longest
 // frame while scrolling through everything the stand-in service gives.
-import { median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
+import { median, ms, watchPainted, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 3;
 
@@ -42,8 +42,9 @@ export default async function gallery(ctx: BenchContext): Promise<BenchResult> {
   let pictures = 0;
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await ctx.newPage();
+    const picturesPainted = await watchPainted(page, ".gallery__item img");
     await page.goto(new URL("quran-pic/index.html", ctx.appUrl).href);
-    opened.push(await paintedAfter(page, ".gallery__item img"));
+    opened.push(await picturesPainted());
     pictures0.push((await page.evaluate(PICTURES_PAINTED)) as number);
     await page.waitForFunction("document.querySelectorAll('.gallery__item').length >= 120", undefined, { timeout: 30_000 });
     const r = (await page.evaluate(SCROLL)) as { longest: number; frames: number; over50: number; tasks: number[]; pictures: number };

@@ -1,5 +1,5 @@
 // The khatm reader: start-up to the first ayah on screen, and the cost of one ayah step.
-import { markTimes, median, ms, paintedAfter, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
+import { markTimes, median, ms, watchPainted, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
 const STEPS = 40;
@@ -12,9 +12,10 @@ export default async function khatm(ctx: BenchContext): Promise<BenchResult> {
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await ctx.newPage();
     await watchSelectors(page, ["#app[data-ayah]"]);
+    const ayahPainted = await watchPainted(page, "#app[data-ayah]");
     await page.goto(url);
+    const frame = await ayahPainted();
     shown.push((await markTimes(page, ["#app[data-ayah]"]))["#app[data-ayah]"] ?? NaN);
-    const frame = await paintedAfter(page, "#app[data-ayah]");
     painted.push(frame);
     // From the screen's module starting (files asked for) to the frame with the ayah.
     fromScreen.push(frame - ((await page.evaluate(`performance.getEntriesByName("khatm:start")[0]?.startTime ?? NaN`)) as number));

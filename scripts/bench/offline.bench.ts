@@ -2,7 +2,7 @@
 // to the sura screen's (sura 2) and the khatm reader's first ayah painted, the player's controls connected and
 // the gallery's first pictures painted; and the data the two Quran screens read before their first ayah.
 import type { Page } from "playwright-core";
-import { dataReadBefore, median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
+import { dataReadBefore, median, ms, watchPainted, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 3;
 /** Name, page, what shows it ready, and (for the Quran screens) the sura's own file, beside the data they read. */
@@ -47,9 +47,9 @@ export default async function offline(ctx: BenchContext): Promise<BenchResult> {
     const owns: { sent: number; parsed: number; ms: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const fresh = await ctx.newPage();
-      // Waiting for the page's load would time the load, not the screen: the wait starts once the page commits.
+      const readyPainted = await watchPainted(fresh.page, ready);
       await fresh.page.goto(new URL(path, ctx.appUrl).href, { waitUntil: "commit" });
-      const painted = await paintedAfter(fresh.page, ready);
+      const painted = await readyPainted();
       network.push(painted);
       const read = await dataReadBefore(fresh.page, painted);
       data.push(read.transferred);
@@ -58,7 +58,7 @@ export default async function offline(ctx: BenchContext): Promise<BenchResult> {
       await controlled(fresh.page);
       await fresh.page.context().setOffline(true);
       await fresh.page.reload({ waitUntil: "commit" });
-      cached.push(await paintedAfter(fresh.page, ready));
+      cached.push(await readyPainted());
       await fresh.close();
     }
     result[`${name}, first visit / repeat visit from the cache, offline (median of 3, 4x)`] = `${ms(median(network))} / ${ms(median(cached))}`;

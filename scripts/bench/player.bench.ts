@@ -2,7 +2,7 @@
 // playbackState write, and the main thread's share taken while a sura plays under the floating names and
 // the particle field.
 import { silentMp3 } from "../lib/mp3.ts";
-import { median, ms, type BenchContext, type BenchResult } from "./context.ts";
+import { median, ms, watchPainted, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
 const WRITES = 2000;
@@ -13,8 +13,10 @@ export default async function player(ctx: BenchContext): Promise<BenchResult> {
   const connected: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await ctx.newPage();
+    // Waited for by the page's own report, so that no probe of ours runs in the time measured.
+    const ready = await watchPainted(page, "#app[data-state=ready]");
     await page.goto(url);
-    await page.waitForSelector("#app[data-state=ready]");
+    await ready();
     connected.push((await page.evaluate(`performance.getEntriesByName("player:connected")[0]?.startTime ?? NaN`)) as number);
     await close();
   }

@@ -1,5 +1,5 @@
 // The way in: hub interactive, the sura index drawn, and each screen's JavaScript weight.
-import { kb, markTimes, median, ms, paintedAfter, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
+import { kb, markTimes, median, ms, watchPainted, watchSelectors, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
 
@@ -15,9 +15,10 @@ export default async function shell(ctx: BenchContext): Promise<BenchResult> {
     await a.close();
 
     const b = await ctx.newPage();
+    const cardsPainted = await watchPainted(b.page, "#app[data-state=loaded] #cards");
     await b.page.goto(new URL("q/pelora/index.html", ctx.appUrl).href);
     // From the screen asking for the file to the first frame with the 114 cards laid out.
-    const painted = await paintedAfter(b.page, "#app[data-state=loaded] #cards");
+    const painted = await cardsPainted();
     const read = (await b.page.evaluate(`performance.getEntriesByName("sura-index:read")[0]?.startTime ?? NaN`)) as number;
     index.push(painted - read);
     const drawn = (await b.page.evaluate(`performance.getEntriesByName("sura-index:drawn")[0]?.startTime ?? NaN`)) as number;

@@ -1,6 +1,6 @@
 // The sura screen on its longest sura: opening to the first painted ayahs, a translation toggle
 // repainted, and the heap after ten toggles.
-import { median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
+import { median, ms, watchPainted, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
 const TOGGLES = 10;
@@ -37,8 +37,9 @@ export default async function surah(ctx: BenchContext): Promise<BenchResult> {
 
   for (let run = 0; run < RUNS; run++) {
     const { page, cdp, close } = await ctx.newPage();
+    const ayahsPainted = await watchPainted(page, "#app[data-state=ready] .ayah");
     await page.goto(url);
-    const painted = await paintedAfter(page, "#app[data-state=ready] .ayah");
+    const painted = await ayahsPainted();
     const read = (await page.evaluate(markAt("surah:read"))) as number;
     const drawn = (await page.evaluate(markAt("surah:drawn"))) as number;
     opened.push(painted);

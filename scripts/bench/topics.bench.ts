@@ -1,7 +1,7 @@
 // The topic cards at 4x: opening to the first cards painted, and a keystroke to its repainted list for a
 // narrowing query and for clearing back to all 549, with the longest task while typing (the tasks that
 // bring the rest of the cards back included).
-import { median, ms, paintedAfter, type BenchContext, type BenchResult } from "./context.ts";
+import { median, ms, watchPainted, type BenchContext, type BenchResult } from "./context.ts";
 
 const RUNS = 5;
 
@@ -29,8 +29,9 @@ export default async function topics(ctx: BenchContext): Promise<BenchResult> {
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await ctx.newPage();
     await page.addInitScript(WATCH);
+    const cardsPainted = await watchPainted(page, ".topic-card");
     await page.goto(new URL("dar-quran/index.html", ctx.appUrl).href);
-    open.push(await paintedAfter(page, ".topic-card"));
+    open.push(await cardsPainted());
     await page.locator("#app[data-state=ready]").waitFor();
     await page.waitForTimeout(300);
     const input = page.locator("#topic-search");

@@ -72,3 +72,34 @@ describe("idle work", () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe("work after the next frame", () => {
+  it("runs in a task after the frame's callbacks, not in them, and a cancel drops it", async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((fn) => frames.push(fn));
+    vi.spyOn(window, "cancelAnimationFrame").mockImplementation(() => undefined);
+    const ran: string[] = [];
+    webTimers.afterFrame(() => ran.push("kept"));
+    webTimers.cancelIdle(webTimers.afterFrame(() => ran.push("dropped")));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual([]);
+    for (const f of frames.splice(0)) f(0);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(["kept"]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(["kept"]);
+  });
+
+  it("a page that draws no frame (hidden) still runs it, once", async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((fn) => frames.push(fn));
+    vi.spyOn(window, "cancelAnimationFrame").mockImplementation(() => undefined);
+    const ran: number[] = [];
+    webTimers.afterFrame(() => ran.push(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([1]);
+  });
+});

@@ -118,7 +118,10 @@ const FRAME_WAIT_LIMIT_MS = 100;
 function afterFrame(fn: () => void): TimerHandle {
   const id = nextIdle++;
   let timer = 0;
+  let live = true;
   const run = () => {
+    if (!live) return;
+    live = false;
     idleWork.delete(id);
     fn();
   };
@@ -132,6 +135,7 @@ function afterFrame(fn: () => void): TimerHandle {
     run();
   }, FRAME_WAIT_LIMIT_MS);
   idleWork.set(id, () => {
+    live = false;
     window.cancelAnimationFrame(frame);
     window.clearTimeout(timer);
     idleWork.delete(id);
