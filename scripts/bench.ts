@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, preview } from "vite";
 import { standInEnv, startHosts } from "../tests/hosts/server.ts";
-import { launchBench, type BenchContext, type BenchResult } from "./bench/context.ts";
+import { launchBench, referenceWork, type BenchContext, type BenchResult } from "./bench/context.ts";
 
 const root = resolve(import.meta.dirname, "..");
 const only = process.argv.slice(2);
@@ -23,6 +23,8 @@ const ctx: BenchContext = await launchBench({ appUrl, hostsUrl: hosts.url, outDi
 const dir = join(import.meta.dirname, "bench");
 const files = readdirSync(dir).filter((f) => f.endsWith(".bench.ts") && (only.length === 0 || only.some((o) => f.includes(o)))).sort();
 let failed = false;
+// The machine's pace before and after: on a shared machine every figure below moves with it.
+const paceBefore = await referenceWork(ctx);
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: (c: BenchContext) => Promise<BenchResult> };
   process.stdout.write(`\n## ${file.replace(/\.bench\.ts$/, "")}\n`);
@@ -34,6 +36,8 @@ for (const file of files) {
     process.stdout.write(`  failed: ${e instanceof Error ? e.stack : String(e)}\n`);
   }
 }
+const paceAfter = await referenceWork(ctx);
+process.stdout.write(`\n## machine\n  ${"a fixed piece of script work, 4x (median of 5), before / after the benches".padEnd(58)} ${paceBefore.toFixed(1)} ms / ${paceAfter.toFixed(1)} ms\n`);
 await ctx.close();
 await server.close();
 await hosts.close();

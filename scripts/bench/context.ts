@@ -149,6 +149,33 @@ export async function watchPainted(page: Page, selector: string, timeout = 30_00
   };
 }
 
+/**
+ * The machine's pace at the moment: one fixed piece of script work (arithmetic, strings, a JSON round trip
+ * and DOM building) in a throttled page, median of 5. On a shared machine the same build's figures move
+ * with it, so a report gives it beside them.
+ */
+export async function referenceWork(ctx: BenchContext): Promise<number> {
+  const { page, close } = await ctx.newPage();
+  await page.goto(new URL("about/index.html", ctx.appUrl).href);
+  const times = (await page.evaluate(`(() => {
+    const out = [];
+    for (let run = 0; run < 5; run++) {
+      const t0 = performance.now();
+      let acc = 0;
+      for (let i = 0; i < 200000; i++) acc = (acc + Math.sqrt(i) * 31) % 1000003;
+      const words = [];
+      for (let i = 0; i < 5000; i++) words.push("آیه " + i + " " + acc);
+      const back = JSON.parse(JSON.stringify({ words }));
+      const box = document.createElement("div");
+      for (const w of back.words.slice(0, 500)) box.appendChild(document.createElement("p")).textContent = w;
+      out.push(performance.now() - t0);
+    }
+    return out;
+  })()`)) as number[];
+  await close();
+  return median(times);
+}
+
 /** Median of a list of numbers. */
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
