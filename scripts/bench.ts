@@ -37,7 +37,7 @@ for (const file of files) {
   }
 }
 const paceAfter = await referenceWork(ctx);
-process.stdout.write(`\n## machine\n  ${"a fixed piece of script work, 4x (median of 5), before / after the benches".padEnd(58)} ${paceBefore.toFixed(1)} ms / ${paceAfter.toFixed(1)} ms\n`);
+process.stdout.write(`\n## machine\n  ${"a fixed piece of script and layout work, 4x (median of 5), before / after the benches".padEnd(58)} ${paceBefore.toFixed(1)} ms / ${paceAfter.toFixed(1)} ms\n`);
 await ctx.close();
 await server.close();
 await hosts.close();

@@ -150,8 +150,8 @@ export async function watchPainted(page: Page, selector: string, timeout = 30_00
 }
 
 /**
- * The machine's pace at the moment: one fixed piece of script work (arithmetic, strings, a JSON round trip
- * and DOM building) in a throttled page, median of 5. On a shared machine the same build's figures move
+ * The machine's pace at the moment: one fixed piece of work (arithmetic, strings, a JSON round trip, and
+ * 300 paragraphs of Arabic built, styled, shaped and laid out) in a throttled page, median of 5. On a shared machine the same build's figures move
  * with it, so a report gives it beside them.
  */
 export async function referenceWork(ctx: BenchContext): Promise<number> {
@@ -166,8 +166,11 @@ export async function referenceWork(ctx: BenchContext): Promise<number> {
       const words = [];
       for (let i = 0; i < 5000; i++) words.push("آیه " + i + " " + acc);
       const back = JSON.parse(JSON.stringify({ words }));
-      const box = document.createElement("div");
-      for (const w of back.words.slice(0, 500)) box.appendChild(document.createElement("p")).textContent = w;
+      // Laid out and shaped too: the page's own text, numbered apart per run so no shaping is reused.
+      const box = document.body.appendChild(document.createElement("div"));
+      for (const w of back.words.slice(0, 300)) box.appendChild(document.createElement("p")).textContent = "بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ " + w + " " + run;
+      void box.offsetHeight;
+      box.remove();
       out.push(performance.now() - t0);
     }
     return out;

@@ -1,5 +1,5 @@
-// The service worker that makes the app open offline: registered once the page has loaded, and a new version
-// offered to the user (never switched under them) when one is waiting.
+// The service worker that makes the app open offline: registered once the screen has started and the page is
+// idle, and a new version offered to the user (never switched under them) when one is waiting.
 import { appRoot } from "./web";
 
 export const UPDATE_TEXT = "نسخه تازه‌ای از برنامه آماده است.";
@@ -26,7 +26,7 @@ function offerReload(onAccept: () => void): void {
 export async function registerOffline(log: (...parts: unknown[]) => void): Promise<void> {
   // Built pages only: the development server has no service worker to register.
   if (import.meta.env.MODE !== "production" || !("serviceWorker" in navigator)) return;
-  // Asked for after the page has loaded, so it weighs nothing on the way to the first screen.
+  // Loaded only now, so it weighs nothing on the way to the first screen.
   const { Workbox } = await import("workbox-window");
   const wb = new Workbox(new URL("sw.js", appRoot()).href, { scope: appRoot().pathname });
   wb.addEventListener("waiting", () => {
