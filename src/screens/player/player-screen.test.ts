@@ -64,6 +64,31 @@ async function open({ stored = {}, files = FILES, configure, topics = TOPICS }: 
 const address = (folder: string, sss: string) => `${HOST}/download/${folder}/${sss}.mp3`;
 
 describe("start-up and the first play", () => {
+  it("shows the picture the page preloaded while the lists load, only for the default reciter about to be shown", async () => {
+    const link = Object.assign(document.createElement("link"), { rel: "preload", as: "image", href: "https://app.example/audio-quran/path/to/two.webp" });
+    document.head.append(link);
+    try {
+      const cases: [Record<string, string>, string | null][] = [
+        [{}, link.href],
+        [{ [PLAYBACK_STATE_KEY]: JSON.stringify({ qariSlug: "one", suraId: "1", time: 0 }) }, null],
+      ];
+      for (const [stored, picture] of cases) {
+        const services = createFakeServices();
+        services.files.files = FILES;
+        for (const [k, v] of Object.entries(stored)) services.store.setItem(k, v);
+        const root = document.body.appendChild(document.createElement("div"));
+        const screen = mountPlayer(services, root, { host: HOST, defaultReciter: "two", webSite: "https://site.example", donationPage: "https://site.example/donate", topics: TOPICS });
+        // Before the lists are read: the mount's own task.
+        expect(root.querySelector("#qariImage")?.getAttribute("src") ?? null).toBe(picture);
+        await screen.ready;
+        screen.dispose();
+        root.remove();
+      }
+    } finally {
+      link.remove();
+    }
+  });
+
   it("with an empty store shows the default reciter and sura 1, plays nothing, then plays sura 1 from 0", async () => {
     const { root, player, $, click, record } = await open();
     expect(root.dataset.state).toBe("ready");

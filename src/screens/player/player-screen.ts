@@ -170,6 +170,10 @@ export const mountPlayer: Mount<PlayerOptions> = (services, root, options) => {
   panel.update(valuesOf(stored));
   look.apply({ ...PLAYER_LOOK_DEFAULTS, ...stored });
   p.loadPlaybackState();
+  // While the lists load, the disk shows the picture the page asked for with itself (the default reciter's,
+  // the screen's largest paint) when that reciter is the one about to be shown; the list's entry takes over.
+  const early = root.ownerDocument.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+  if (early?.href && p.currentQariSlug === options.defaultReciter) view.picture.src = early.href;
   showAutoPlay(view.autoPlay, true);
 
   // The whole text and translation, once the controls are connected and the page is idle.
