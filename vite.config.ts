@@ -177,7 +177,13 @@ export default defineConfig(({ command, mode }) => {
     outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, "dist"),
     emptyOutDir: true,
     target: "es2022",
-    rollupOptions: { input: pages(root) },
+    rollupOptions: {
+      input: pages(root),
+      // The icons, a few hundred bytes of path data each and no code, ride in one chunk instead of one
+      // request apiece: a page asks for all of its modules before it can run, and on a slow connection
+      // every request waits its turn.
+      output: { codeSplitting: { groups: [{ name: "icons", test: /[\\/]node_modules[\\/]lucide[\\/]/ }] } },
+    },
   },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
